@@ -1,0 +1,11 @@
+/** Unit, store and screen tests (jest-expo). Node's own test runner runs the back end and end-to-end tests. */
+module.exports = {
+  preset: "jest-expo",
+  resolver: "react-native-worklets/jest/resolver",
+  setupFiles: ["<rootDir>/jest.setup.ts"],
+  testMatch: ["<rootDir>/src/**/*.test.ts", "<rootDir>/src/**/*.test.tsx"],
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|i18n-js)",
+  ],
+};

@@ -1,0 +1,8 @@
+// The web build presents itself as a simulated Android device.
+import type { DeviceFacts } from "./deviceInfo";
+
+export type { DeviceFacts };
+
+export function deviceFacts(): DeviceFacts {
+  return { brand: "Web", model: "Simulated Android device", osName: "Android", osVersion: "web", yearClass: null };
+}

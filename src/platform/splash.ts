@@ -1,0 +1,17 @@
+// The native splash picture: kept up from launch until the start-up hides it.
+import * as SplashScreen from "expo-splash-screen";
+
+let hidden = false;
+
+export const splash = {
+  /** Call once at launch, before the first screen draws. */
+  keep(): void {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide(): void {
+    if (hidden) return;
+    hidden = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+  },
+  isHidden: (): boolean => hidden,
+};
