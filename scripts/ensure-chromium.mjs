@@ -1,0 +1,31 @@
+// The end-to-end tests drive Debian's Chromium; nothing downloads a browser.
+// Installs it with apt-get when it is missing and we are root.
+import { execSync, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) if (existsSync(p)) return p;
+  try {
+    return execSync("command -v chromium", { encoding: "utf8" }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+if (!chromiumPath()) {
+  if (process.getuid?.() === 0) {
+    console.log("Chromium is missing: installing Debian's package 'chromium'…");
+    const run = (cmd) => spawnSync("sh", ["-c", cmd], { stdio: "inherit" }).status === 0;
+    if (!run("apt-get update -qq") || !run("DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium")) {
+      console.error("Could not install the package 'chromium' with apt-get.");
+      process.exit(1);
+    }
+  } else {
+    console.error(
+      "The end-to-end tests need Chromium. Install Debian's package 'chromium' (sudo apt-get install chromium), " +
+        "or set CHROMIUM_PATH to a Chromium executable.",
+    );
+    process.exit(1);
+  }
+}

@@ -1,0 +1,8 @@
+// Keeps Expo's CLI offline and quiet on these machines.
+export const expoEnv = {
+  EXPO_OFFLINE: "1",
+  EXPO_NO_TELEMETRY: "1",
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: "1",
+  EXPO_UNSTABLE_HEADLESS: "1",
+  CI: "1",
+};

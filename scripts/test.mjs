@@ -1,0 +1,75 @@
+// `npm test`: type check, lint, format check, unit and screen tests (Jest),
+// back-end tests and end-to-end tests (node's test runner), in that order.
+// Ends with one plain line "N passed, N failed" over every test run.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+const totals = { passed: 0, failed: 0 };
+const failedSteps = [];
+
+function run(name, cmd, args, { capture = false, env = {} } = {}) {
+  console.log(`\n=== ${name} ===`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: capture ? ["ignore", "pipe", "pipe"] : "inherit",
+      env: { ...process.env, ...env },
+    });
+    let out = "";
+    if (capture) {
+      child.stdout.on("data", (d) => {
+        out += d;
+        process.stdout.write(d);
+      });
+      child.stderr.on("data", (d) => {
+        out += d;
+        process.stderr.write(d);
+      });
+    }
+    child.on("exit", (code) => {
+      if (code !== 0) failedSteps.push(name);
+      resolve({ code, out });
+    });
+  });
+}
+
+// node's test runner (spec reporter) closes with "ℹ pass N" / "ℹ fail N".
+function countNodeTests(out) {
+  const pass = [...out.matchAll(/^ℹ pass (\d+)/gm)].reduce((s, m) => s + Number(m[1]), 0);
+  const fail = [...out.matchAll(/^ℹ fail (\d+)/gm)].reduce((s, m) => s + Number(m[1]), 0);
+  totals.passed += pass;
+  totals.failed += fail;
+}
+
+const npx = "npx";
+await run("type check", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+await run("type check (back end, e2e)", npx, ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
+await run("lint", npx, ["eslint", ".", "--max-warnings", "0"]);
+await run("format", npx, ["biome", "format", "."]);
+
+const jestOut = join(mkdtempSync(join(tmpdir(), "jest-")), "result.json");
+const jest = await run("unit and screen tests", npx, ["jest", "--ci", "--json", `--outputFile=${jestOut}`]);
+try {
+  const r = JSON.parse(readFileSync(jestOut, "utf8"));
+  totals.passed += r.numPassedTests;
+  totals.failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+  console.log(`Jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+} catch {
+  if (jest.code !== 0) totals.failed += 1;
+}
+
+const be = await run("back-end tests", npx, ["tsx", "--test", "--test-reporter=spec", "dev-backend/tests/"], {
+  capture: true,
+});
+countNodeTests(be.out);
+
+const chromium = await run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
+if (chromium.code === 0) {
+  const e2e = await run("end-to-end tests", npx, ["tsx", "e2e/run.ts"], { capture: true });
+  countNodeTests(e2e.out);
+}
+
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(", ")}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);
