@@ -109,7 +109,14 @@ export const backend = {
   }) => control("script", s),
   requests: (filter: { root?: string; path?: string; method?: string } = {}) =>
     control(`requests?${new URLSearchParams(filter as Record<string, string>)}`) as Promise<
-      { root: string; method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
+      {
+        root: string;
+        method: string;
+        path: string;
+        query: Record<string, string>;
+        headers: Record<string, string>;
+        body: any;
+      }[]
     >,
   data: (area: string, root = "prod") => control(`data?${new URLSearchParams({ area, root })}`),
 };

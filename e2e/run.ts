@@ -16,7 +16,13 @@ async function main(): Promise<number> {
   }
   const backend = await startBackend({ webDir: E2E_DIST, ports: E2E_PORTS });
   const only = process.argv.slice(2);
-  const files = (only.length ? only : readdirSync("e2e/tests").filter((f) => f.endsWith(".test.ts")).map((f) => join("e2e/tests", f))).sort();
+  const files = (
+    only.length
+      ? only
+      : readdirSync("e2e/tests")
+          .filter((f) => f.endsWith(".test.ts"))
+          .map((f) => join("e2e/tests", f))
+  ).sort();
   try {
     return await new Promise<number>((done) => {
       const child = spawn(

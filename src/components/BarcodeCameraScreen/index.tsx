@@ -1,0 +1,2 @@
+export { default } from "./BarcodeCameraScreen";
+export { acceptFirstRead } from "./firstRead";

@@ -1,0 +1,170 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { BackHandler, Platform } from "react-native";
+import { AppNavigator } from "./AppNavigator";
+import { onHardwareBack } from "./backHandler";
+import { navigationRef, Router } from "./Router";
+
+jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
+const { appExit } = jest.requireMock("@/platform/appExit");
+
+async function go(step: () => void) {
+  await act(async () => {
+    step();
+  });
+}
+
+async function start() {
+  render(<AppNavigator />);
+  await act(async () => {});
+  expect(navigationRef.isReady()).toBe(true);
+}
+
+/** The start-up's replace of the splash by the main area. */
+async function startOnHome() {
+  await start();
+  await go(() => Router.replace("mainStack"));
+}
+
+beforeEach(() => {
+  appExit.exit.mockClear();
+  Platform.OS = "android";
+});
+
+describe("router", () => {
+  it("starts on the splash at root index 0", async () => {
+    await start();
+    expect(Router.currentScene()).toBe("appBase");
+    expect(Router.rootIndex()).toBe(0);
+    expect(screen.getByText("appBase")).toBeTruthy();
+  });
+
+  it("reports the home tab as _scTbHome; a tile jump opens index 1; back returns home; back at home exits", async () => {
+    await startOnHome();
+    expect(Router.currentScene()).toBe("_scTbHome");
+    expect(Router.rootIndex()).toBe(0);
+
+    await go(() => Router.jump("omsStack"));
+    expect(Router.currentScene()).toBe("omsDb");
+    expect(Router.rootIndex()).toBe(1);
+
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("_scTbHome");
+    expect(Router.rootIndex()).toBe(0);
+    expect(appExit.exit).not.toHaveBeenCalled();
+
+    await go(() => expect(onHardwareBack()).toBe(false));
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["appBase", "authStack"])("back on %s at index 0 is consumed and does not exit", async (key) => {
+    await start();
+    if (key !== "appBase") await go(() => Router.replace(key));
+    const expected = key === "authStack" ? "signInPage" : "appBase";
+    expect(Router.currentScene()).toBe(expected);
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe(expected);
+    expect(appExit.exit).not.toHaveBeenCalled();
+  });
+
+  it("pushes inside the find-product tab, passes properties (functions too), and pops within it", async () => {
+    await startOnHome();
+    const onBack = jest.fn();
+    await go(() => Router.jump("scTbFindBarcode"));
+    expect(Router.currentScene()).toBe("isoBarcodeCheck");
+    await go(() => Router.push("isoProduct", { barcode: "8680000000018", onBack }));
+    expect(Router.currentScene()).toBe("isoProduct");
+    expect(Router.currentProps()).toEqual({ barcode: "8680000000018", onBack });
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("isoBarcodeCheck");
+    // nothing to pop at the tab's first scene: stays, never exits
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("isoBarcodeCheck");
+    expect(appExit.exit).not.toHaveBeenCalled();
+  });
+
+  it("jumps straight into an inner scene of a stack that was never opened", async () => {
+    await startOnHome();
+    await go(() => Router.jump("crmCaseList", { from: "search" }));
+    expect(Router.currentScene()).toBe("crmCaseList");
+    expect(Router.currentProps()).toEqual({ from: "search" });
+    await go(() => Router.pop());
+    expect(Router.currentScene()).toBe("crmList");
+
+    await go(() => Router.jump("isoBasketList"));
+    expect(Router.currentScene()).toBe("isoBasketList");
+  });
+
+  it("opens a key that stands in several stacks within the stack that is showing", async () => {
+    await startOnHome();
+    await go(() => Router.jump("erBrokenStack"));
+    expect(Router.currentScene()).toBe("erBrokenFindFiche");
+    await go(() => Router.push("easyReturnCamera", { headerTitle: "Barkod Tarama" }));
+    expect(Router.currentScene()).toBe("easyReturnCamera");
+    const state = navigationRef.getRootState()!;
+    expect(state.routes[state.index].name).toBe("erBrokenStack");
+    await go(() => Router.pop());
+    expect(Router.currentScene()).toBe("erBrokenFindFiche");
+
+    await go(() => Router.push("erFindFiche"));
+    expect(screen.getByText("ReceiptFinderScreen")).toBeTruthy();
+  });
+
+  it("pops to a named scene keeping its properties; a key not in the stack changes nothing", async () => {
+    await startOnHome();
+    const onBack = jest.fn();
+    await go(() => Router.jump("scTbFindBarcode"));
+    await go(() => Router.push("isoBasket", { onBack }));
+    await go(() => Router.push("isoAddressList"));
+    await go(() => Router.push("isoNewAddress"));
+
+    await go(() => Router.popTo("omsPick"));
+    expect(Router.currentScene()).toBe("isoNewAddress");
+
+    await go(() => Router.popTo("isoBasket"));
+    expect(Router.currentScene()).toBe("isoBasket");
+    expect(Router.currentProps()).toEqual({ onBack });
+  });
+
+  it("hides the tab bar under a scene pushed with hideTabBar", async () => {
+    await startOnHome();
+    expect(screen.getByTestId("tab-bar")).toBeTruthy();
+    await go(() => Router.jump("scTbFindBarcode"));
+    await go(() => Router.push("isoCamera", { hideTabBar: true }));
+    expect(screen.queryByTestId("tab-bar")).toBeNull();
+    await go(() => Router.pop());
+    expect(screen.getByTestId("tab-bar")).toBeTruthy();
+  });
+
+  it("replacing with a root-level key leaves only that key: log-out from deep inside", async () => {
+    await startOnHome();
+    await go(() => Router.jump("omsStack"));
+    await go(() => Router.push("omsPick"));
+    expect(Router.rootIndex()).toBe(1);
+    await go(() => Router.replace("authStack"));
+    const state = navigationRef.getRootState()!;
+    expect(state.routes.map((r) => r.name)).toEqual(["authStack"]);
+    expect(Router.currentScene()).toBe("signInPage");
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("signInPage");
+  });
+
+  it("resets to a key of the root and to an inner key", async () => {
+    await startOnHome();
+    await go(() => Router.jump("scnLinks"));
+    await go(() => Router.reset("appBase"));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(["appBase"]);
+    await go(() => Router.reset("mainStack"));
+    expect(Router.currentScene()).toBe("_scTbHome");
+  });
+
+  it("adds no hardware-back listener on iOS", async () => {
+    const { installBackHandler } = await import("./backHandler");
+    const spy = jest.spyOn(BackHandler, "addEventListener");
+    Platform.OS = "ios";
+    installBackHandler()();
+    expect(spy).not.toHaveBeenCalled();
+    Platform.OS = "android";
+    installBackHandler()();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

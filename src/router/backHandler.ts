@@ -1,0 +1,24 @@
+// The hardware back rule (Android, and the web build that stands in for it).
+import { BackHandler } from "react-native";
+import { appExit } from "@/platform/appExit";
+import { isAndroid } from "@/platform/device";
+import { Router } from "./Router";
+
+const EXIT_SCENES = ["mainStack", "authStack", "_scTbHome"];
+
+/** Answers true when the press is consumed. */
+export function onHardwareBack(): boolean {
+  if (Router.rootIndex() === 0 && EXIT_SCENES.includes(Router.currentScene())) {
+    appExit.exit();
+    return false;
+  }
+  Router.pop();
+  return true;
+}
+
+/** Adds the back handler where there is a hardware back button; answers the removal. */
+export function installBackHandler(): () => void {
+  if (!isAndroid()) return () => undefined;
+  const sub = BackHandler.addEventListener("hardwareBackPress", onHardwareBack);
+  return () => sub.remove();
+}

@@ -1,0 +1,155 @@
+// The whole scene tree of the app: one root stack whose entries are scenes,
+// stacks and the tabs scene. Screens of areas that are not built yet stand in
+// as placeholders that show their scene key.
+import type { ComponentType } from "react";
+import { placeholder } from "./PlaceholderScreen";
+import { lazyScreen } from "./lazyScreen";
+import { byDevice } from "@/platform/device";
+
+// biome-ignore lint/suspicious/noExplicitAny: screens take the properties of the call that opened them
+export type SceneComponent = ComponentType<any>;
+
+export interface SceneDef {
+  kind: "scene";
+  key: string;
+  component: SceneComponent;
+}
+
+export interface StackDef {
+  kind: "stack";
+  key: string;
+  scenes: SceneDef[];
+}
+
+export interface TabsDef {
+  kind: "tabs";
+  key: string;
+  tabs: (SceneDef | StackDef)[];
+}
+
+export type RootEntry = SceneDef | StackDef | TabsDef;
+export type ContainerDef = StackDef | TabsDef;
+
+const scene = (key: string, component: SceneComponent = placeholder(key)): SceneDef => ({
+  kind: "scene",
+  key,
+  component,
+});
+const stack = (key: string, scenes: SceneDef[]): StackDef => ({ kind: "stack", key, scenes });
+
+// The shared scanner screen is loaded only when a scan is first opened.
+const BarcodeCamera = lazyScreen(() => import("@/components/BarcodeCameraScreen"));
+
+export const sceneTree: RootEntry[] = [
+  scene("appBase", placeholder("appBase")),
+  scene("introStack", placeholder("introStack")),
+  stack("authStack", [scene("signInPage")]),
+  stack("omsStack", [scene("omsDb"), scene("omsPick"), scene("omsPackage"), scene("omsCamera", BarcodeCamera)]),
+  stack("crmMain", [
+    scene("crmList"),
+    scene("crmCaseList"),
+    scene("CrmCaseDetail"),
+    scene("CrmCCList"),
+    scene("CrmCCCreate"),
+    scene("CrmCCDetail"),
+    scene("crmFindOrder"),
+    scene("crmCameraScreen", BarcodeCamera),
+    scene("CrmOrderDetail"),
+  ]),
+  scene("printerConfig", byDevice({ ios: placeholder("printerConfig"), android: placeholder("printerConfig") })),
+  scene("profileScreen"),
+  scene("profileDetailScreen"),
+  {
+    kind: "tabs",
+    key: "mainStack",
+    tabs: [
+      scene("scTbHome"),
+      stack("scTbFindBarcode", [
+        scene("isoBarcodeCheck"),
+        scene("isoCamera"),
+        scene("isoBasket"),
+        scene("isoBasketList"),
+        scene("isoAddressList"),
+        scene("isoNewAddress"),
+        scene("isoProduct"),
+      ]),
+    ],
+  },
+  stack("easyReturnStack", [
+    scene("cancellationScreen"),
+    scene("backCargoScreen"),
+    scene("cancelFromStore"),
+    scene("cancelListComplete"),
+    scene("cancelList"),
+    scene("erFindFiche", placeholder("erFindFiche", "CancelDocumentFinderScreen")),
+    scene("erFindFicheList"),
+    scene("erSearchFiche", placeholder("erSearchFiche", "ReceiptFinderScreen")),
+    scene("easyReturnCamera", BarcodeCamera),
+  ]),
+  stack("erReturnedStack", [
+    scene("erReturnFindFiche"),
+    scene("erFicheProductList"),
+    scene("erFichePaymetTypes"),
+    scene("easyReturnCamera", BarcodeCamera),
+    scene("erFindFiche", placeholder("erFindFiche", "ReceiptFinderScreen")),
+    scene("erFicheResult"),
+  ]),
+  stack("erBrokenStack", [
+    scene("erBrokenFindFiche"),
+    scene("erBrokenProductList"),
+    // Registered once: a navigator cannot hold one key twice. It opens the
+    // refund-methods screen; nothing in the app navigates to it.
+    scene("erBrokenPaymetTypes", placeholder("erBrokenPaymetTypes", "RefundMethodsScreen")),
+    scene("erBrokenComplete"),
+    scene("easyReturnCamera", BarcodeCamera),
+    scene("erFindFiche", placeholder("erFindFiche", "ReceiptFinderScreen")),
+    scene("erFicheResult"),
+    scene("erBrokenResult"),
+  ]),
+  scene("scnHome"),
+  scene("scnLinks"),
+];
+
+/** Where a key stands: the names from the root entry down to the key itself. */
+export type ScenePath = string[];
+
+function collectPaths(tree: RootEntry[]): Map<string, ScenePath[]> {
+  const paths = new Map<string, ScenePath[]>();
+  const add = (key: string, path: ScenePath) => paths.set(key, [...(paths.get(key) ?? []), path]);
+  const walk = (entry: SceneDef | StackDef | TabsDef, parent: ScenePath) => {
+    const path = [...parent, entry.key];
+    add(entry.key, path);
+    if (entry.kind === "stack") for (const s of entry.scenes) walk(s, path);
+    if (entry.kind === "tabs") for (const t of entry.tabs) walk(t, path);
+  };
+  for (const e of tree) walk(e, []);
+  return paths;
+}
+
+export const scenePaths = collectPaths(sceneTree);
+
+const containers = new Map<string, ContainerDef>();
+(function index(entries: (SceneDef | StackDef | TabsDef)[]) {
+  for (const e of entries) {
+    if (e.kind === "stack") containers.set(e.key, e);
+    if (e.kind === "tabs") {
+      containers.set(e.key, e);
+      index(e.tabs);
+    }
+  }
+})(sceneTree);
+
+export function containerOf(key: string): ContainerDef | undefined {
+  return containers.get(key);
+}
+
+/** The scene a container shows when it is entered. */
+export function firstSceneOf(key: string): string {
+  let c = containers.get(key);
+  let k = key;
+  while (c) {
+    k = c.kind === "stack" ? c.scenes[0].key : c.tabs[0].key;
+    c = containers.get(k);
+  }
+  return k;
+}
