@@ -1,6 +1,8 @@
 // Every area of the local back end. Each area brings its own seeded data and
 // routes; add new areas here.
 import type { Area } from "../core";
+import appInfo from "./appInfo";
 import images from "./images";
+import referenceLists from "./referenceLists";
 
-export const areas: Area<any>[] = [images];
+export const areas: Area<any>[] = [images, appInfo, referenceLists];

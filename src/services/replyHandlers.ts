@@ -1,0 +1,77 @@
+// Shared handling of back-end replies and failures: the expired-session test,
+// the reply and failure handlers of the return flows, and their request options.
+import { translate } from "@/locales";
+import { AccountStore, type RequestHeaders } from "@/stores/AccountStore";
+import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
+import { HttpError, type HttpReply } from "./http";
+import { NuvResultCode, type ServiceReply } from "./resultCodes";
+
+const nothing = () => undefined;
+
+function showDanger(text: string): void {
+  MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart, nothing, nothing);
+}
+
+/** True exactly when the failure is a reply with HTTP status 401 (an expired session). Never throws. */
+export function chekcAuthError(error: unknown): boolean {
+  try {
+    return error instanceof HttpError && error.status === 401;
+  } catch {
+    return false;
+  }
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value.trim() !== "" ? value : undefined;
+}
+
+/**
+ * Handles a completed request: Successfully runs the success step with
+ * `model`; UnSuccessfully or Exception shows the given text, else the reply's
+ * `message`, in a Danger box; anything else does nothing.
+ */
+export function NuvDigitalResponseParser<T = unknown>(
+  reply: HttpReply<ServiceReply<T>> | undefined,
+  onSuccess?: (model: T) => void,
+  text?: string,
+): void {
+  const body = reply?.data;
+  const state = body && typeof body === "object" ? body.state : undefined;
+  if (state === NuvResultCode.Successfully) {
+    onSuccess?.((body as ServiceReply<T>).model);
+    return;
+  }
+  if (state === NuvResultCode.UnSuccessfully || state === NuvResultCode.Exception) {
+    showDanger(
+      nonEmptyText(text) ?? nonEmptyText((body as ServiceReply<T>).message) ?? translate("errorMsgs.unexceptedError"),
+    );
+  }
+}
+
+/**
+ * Reports a failed request in a Danger box: 401 the session text and a
+ * log-out, 409 the server's `message`, anything else the general error text.
+ */
+export function NuvDigitalErrorParse(error: unknown): void {
+  if (chekcAuthError(error)) {
+    showDanger(translate("errorMsgs.sessionTimeout"));
+    AccountStore.logOut();
+    return;
+  }
+  if (error instanceof HttpError && error.status === 409) {
+    const body = error.body as { message?: unknown } | undefined;
+    const message = body && typeof body === "object" ? nonEmptyText(body.message) : undefined;
+    showDanger(message ?? translate("errorMsgs.unexceptedError"));
+    return;
+  }
+  showDanger(translate("errorMsgs.unexceptedError"));
+}
+
+export interface NuvRequestOptions {
+  headers: RequestHeaders;
+}
+
+/** Request options with the session's header set, built anew at each call. */
+export function MakeRequestOptions(): NuvRequestOptions {
+  return { headers: AccountStore.tokenizeHeader() };
+}
