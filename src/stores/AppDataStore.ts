@@ -1,7 +1,7 @@
 // The app-wide store of what is neither the session nor one area's own data.
 // For now it holds the test-mode switch; the version check, the reference
 // lists, the drawer flag and the start-up preload join it as the app grows.
-import { actionBound, configure, makeObservable } from "mobx";
+import { actionBound, configure, makeObservable, observable } from "mobx";
 import { translate } from "@/locales";
 import { appExit } from "@/platform/appExit";
 import { crashLog } from "@/platform/crashLog";
@@ -18,8 +18,12 @@ function errorText(e: unknown): string {
 }
 
 export class AppDataStoreClass {
+  /** The side drawer is open. The header's menu button sets it false, then true. */
+  isOpenDrawer = false;
+
   constructor() {
     makeObservable(this, {
+      isOpenDrawer: observable,
       changeApplicationTestMode: actionBound,
     });
   }
