@@ -3,6 +3,7 @@
 import type { Area } from "../core";
 import appInfo from "./appInfo";
 import images from "./images";
+import login from "./login";
 import referenceLists from "./referenceLists";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login];
