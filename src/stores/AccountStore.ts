@@ -1,16 +1,24 @@
-// The session store: who is signed in, the header set of every back-end call,
-// the employee's store number, and the log-out. Sign-in and restore are added
-// on top of this.
+// The session store: the sign-in against the central login service with the
+// employee record, group roles and menu permissions, the saved session and its
+// restore at each start, the header set of every back-end call, the
+// employee's store number, and the log-out.
 //
 // Log-out reaches other areas only through hooks that they register, so this
-// store imports neither the router nor the basket:
+// store does not import the basket:
 //   AccountStore.onLoggingOut.push(() => BasketStore.clearBasket());
-//   AccountStore.onLoggedOut.push(() => router.replace("authStack"));
+//   AccountStore.onLoggedOut.push(() => Router.replace("authStack"));
 import { configure, makeObservable, observable, runInAction } from "mobx";
+import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { secureStorage } from "@/platform/secureStorage";
-import { accountInfoKey } from "@/services/storageKeys";
+import { storage } from "@/platform/storage";
+import { Router } from "@/router/Router";
+import { http } from "@/services/http";
+import { menuPermissionKeys } from "@/services/menuPermissionKeys";
+import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
+import { accountInfoKey, appIntroKey } from "@/services/storageKeys";
 import { VersionInfo } from "@/services/versionInfo";
+import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
 configure({ enforceActions: "never" });
@@ -68,6 +76,65 @@ export type RequestHeaders = {
   appType: number;
 };
 
+/** The login service's envelope. */
+export interface LoginServiceReply<T = unknown> {
+  /** 0: the user name or password was refused; any other value or none: signed in. */
+  Status?: number;
+  Data?: T;
+  [field: string]: unknown;
+}
+
+/** `Data` of the "Auth/LoginUser" reply. */
+export interface SignInData {
+  AccessToken: string;
+  ClientId: string | number;
+  User: { UserGroupID: number; EmployeeID: number | string; [field: string]: unknown };
+}
+
+/** The sign-in request's own time-out; the other calls of the chain have the HTTP module's default. */
+export const SIGN_IN_TIMEOUT_MS = 5000;
+
+const nothing = () => undefined;
+
+/** A sign-in reply, an employee record or a stored session that lacks what the app reads. */
+class MalformedReply extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== "";
+}
+
+function signInData(body: LoginServiceReply<unknown> | undefined): SignInData {
+  const data = body?.Data;
+  if (!isRecord(data) || !isRecord(data.User)) throw new MalformedReply("sign-in reply without Data.User");
+  if (!present(data.AccessToken) || !present(data.ClientId)) {
+    throw new MalformedReply("sign-in reply without a token or client id");
+  }
+  if (!present(data.User.UserGroupID) || !present(data.User.EmployeeID)) {
+    throw new MalformedReply("sign-in reply without a group or employee id");
+  }
+  return data as unknown as SignInData;
+}
+
+/** The saved session, or none when the text is not a session the app can use. */
+export function parseStoredSession(text: string): StoredSession | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed) || !isRecord(parsed.accInfo) || !isRecord(parsed.employeeInfo)) return undefined;
+  if (!Array.isArray(parsed.roles)) return undefined;
+  const roles = parsed.roles.filter(
+    (r): r is UserRole => isRecord(r) && typeof r.roleName === "string" && isRecord(r.permissions),
+  );
+  return { accInfo: parsed.accInfo as AccountInfo, employeeInfo: parsed.employeeInfo as EmployeeInfo, roles };
+}
+
 function headerValue(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   const text = String(value);
@@ -97,6 +164,140 @@ export class AccountStoreClass {
       employeeInfo: observable,
       isLoading: observable,
     });
+  }
+
+  /**
+   * Signs in with the two texts as typed: the sign-in, the employee record,
+   * the group roles and each menu permission in turn, then saves the session
+   * and starts the app again from the splash. A refused sign-in is an
+   * Information box; any other failure a Danger box with the same text, and
+   * nothing is kept.
+   */
+  async login(userName: string, password: string): Promise<void> {
+    runInAction(() => {
+      this.userRoles = [];
+      this.isLoading = true;
+    });
+    try {
+      const base = GetServiceUri(ServiceUrlType.AUTH_BASE);
+      const signIn = await http.post<LoginServiceReply>(
+        `${base}Auth/LoginUser`,
+        { username: userName, password, Environment: 1 },
+        { timeoutMs: SIGN_IN_TIMEOUT_MS },
+      );
+      if (isRecord(signIn.data) && signIn.data.Status === 0) {
+        MessageBoxStore.Show(
+          translate("errorMsgs.wrongUsernameOrPassword"),
+          MessageBoxDetailType.Information,
+          MessageBoxType.Standart,
+          nothing,
+          nothing,
+        );
+        return;
+      }
+      const data = signInData(signIn.data);
+      const account: AccountInfo = {
+        token: data.AccessToken,
+        cid: data.ClientId,
+        groupId: data.User.UserGroupID,
+        groupRoles: [],
+      };
+      // Only the session's own two headers go to the login service.
+      const headers = { Authorization: data.AccessToken, cid: data.ClientId };
+
+      const employee = await http.post<LoginServiceReply>(
+        `${base}Employee/GetEmployeeByID`,
+        { EmployeeID: data.User.EmployeeID },
+        { headers },
+      );
+      const employeeData = employee.data?.Data;
+      if (!isRecord(employeeData)) throw new MalformedReply("employee reply without Data");
+
+      const groups = await http.post<{ data?: unknown[] }>(
+        GetServiceUri(ServiceUrlType.GET_GROUP_ROLE),
+        { UserGroupID: data.User.UserGroupID },
+        { headers },
+      );
+      if (!isRecord(groups.data) || groups.data.data === undefined) {
+        throw new MalformedReply("group-role reply without data");
+      }
+
+      const granted: UserRole[] = [];
+      const permsUrl = GetServiceUri(ServiceUrlType.GET_PERMS);
+      for (const key of menuPermissionKeys) {
+        const reply = await http.post<MenuPermission>(permsUrl, { url: key }, { headers });
+        if (reply.status === 200 && isRecord(reply.data) && reply.data.CanRead) {
+          granted.push({ roleName: key, permissions: reply.data });
+        }
+      }
+
+      account.groupRoles = groups.data.data as unknown[];
+      runInAction(() => {
+        this.accountInfo = account;
+        this.employeeInfo = employeeData as EmployeeInfo;
+        this.userRoles = granted;
+      });
+      const session: StoredSession = { accInfo: account, employeeInfo: employeeData as EmployeeInfo, roles: granted };
+      await secureStorage.setItem(accountInfoKey, JSON.stringify(session));
+      Router.reset("appBase");
+    } catch (e) {
+      crashLog.log(`Giriş başarısız [Hata=${errorText(e)}]`);
+      MessageBoxStore.Show(
+        translate("errorMsgs.wrongUsernameOrPassword"),
+        MessageBoxDetailType.Danger,
+        MessageBoxType.Standart,
+        nothing,
+        nothing,
+      );
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /**
+   * Loads the saved session and opens the first real scene: the sign-in
+   * without a session, the intro on a device that has not finished it, the
+   * main tabs with a token and a client id, else the sign-in. A saved entry
+   * that is not a usable session is removed and counts as none.
+   */
+  async restore(): Promise<void> {
+    crashLog.log("Account restore");
+    let text: string | null = null;
+    try {
+      text = await secureStorage.getItem(accountInfoKey);
+    } catch (e) {
+      // The entry stays; this start goes to the sign-in.
+      crashLog.log(`Oturum okunamadı [Hata=${errorText(e)}]`);
+    }
+    let introState: string | null = null;
+    try {
+      introState = await storage.getItem(appIntroKey);
+    } catch (e) {
+      crashLog.log(`Tanıtım durumu okunamadı [Hata=${errorText(e)}]`);
+    }
+    if (!text) {
+      Router.replace("authStack");
+      return;
+    }
+    const session = parseStoredSession(text);
+    if (!session) {
+      crashLog.log("Kayıtlı oturum bozuk, siliniyor");
+      await secureStorage.removeItem(accountInfoKey).catch((e) => {
+        crashLog.log(`Oturum kaydı silinemedi [Hata=${errorText(e)}]`);
+      });
+      Router.replace("authStack");
+      return;
+    }
+    runInAction(() => {
+      this.accountInfo = session.accInfo;
+      this.employeeInfo = session.employeeInfo;
+      this.userRoles = session.roles;
+    });
+    if (introState !== "ok") Router.replace("introStack");
+    else if (present(this.accountInfo.token) && present(this.accountInfo.cid)) Router.replace("mainStack");
+    else Router.replace("authStack");
   }
 
   /** A fresh header set from the current session; an argument changes nothing. */
