@@ -1,14 +1,22 @@
-// The app-wide store of what is neither the session nor one area's own data.
-// For now it holds the test-mode switch; the version check, the reference
-// lists, the drawer flag and the start-up preload join it as the app grows.
-import { actionBound, configure, makeObservable, observable } from "mobx";
+// The app-wide store of what is neither the session nor one area's own data:
+// the version check, the test-mode switch, the shared reference lists (cities
+// and districts, stores, payment types, return reasons, product groups), the
+// drawer flag, the start-up preload and the store's SAP sales organisation.
+import { actionBound, configure, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { appExit } from "@/platform/appExit";
 import { crashLog } from "@/platform/crashLog";
 import { storage } from "@/platform/storage";
+import { encodeValue, type HttpReply, http } from "@/services/http";
+import { chekcAuthError } from "@/services/replyHandlers";
+import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
+import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { testModeAllowKey } from "@/services/storageKeys";
 import { readStoredTestMode, setTestMode, testModeState } from "@/services/testModeFlag";
+import { VersionInfo } from "@/services/versionInfo";
+import { AccountStore } from "./AccountStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import { PrinterStore } from "./PrinterStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
 configure({ enforceActions: "never" });
@@ -17,16 +25,298 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+export interface CityRecord {
+  /** Sent back as the `cityId` of the district request. */
+  id: number | string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface DistrictRecord {
+  id: number | string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface StoreRecord {
+  /** The store number. */
+  werks: string;
+  name: string;
+  /** The store's SAP sales organisation; may be missing, null or empty. */
+  salesOrg?: string | null;
+  [field: string]: unknown;
+}
+
+export interface PaymentTypeRecord {
+  id: number;
+  title: string;
+  [field: string]: unknown;
+}
+
+export interface ReturnReasonRecord {
+  id: number | string;
+  name: string;
+  [field: string]: unknown;
+}
+
+/** The version check's bare reply. */
+export interface VersionCheckReply {
+  isForceUpdate?: boolean;
+  showNewVersionAlert?: boolean;
+  /** A translation key. */
+  message?: string;
+}
+
+const nothing = () => undefined;
+
+function showDanger(text: string): void {
+  MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart, nothing, nothing);
+}
+
+/** The list of a reply with HTTP 200 and `state` 1, else none. */
+function servedModel<T>(reply: HttpReply<ServiceReply<T>>, anySuccessStatus = false): T | undefined {
+  if (!anySuccessStatus && reply.status !== 200) return undefined;
+  const body = reply.data;
+  if (!body || typeof body !== "object" || body.state !== NuvResultCode.Successfully) return undefined;
+  return body.model;
+}
+
+/** SAP sales organisations by the first three characters of the expense location code. */
+const SALES_ORG_BY_PREFIX: Readonly<Record<string, string>> = {
+  "10M": "1001",
+  "11M": "1001",
+  "15M": "1500",
+  "17M": "2101",
+  "85M": "8541",
+  "90M": "5001",
+  "91M": "5001",
+};
+const DEFAULT_SALES_ORG = "1001";
+
 export class AppDataStoreClass {
+  /** The cities, loaded once. */
+  cityes: CityRecord[] = [];
+  /** The districts of the city asked last. */
+  districts: DistrictRecord[] = [];
+  /** The chain's stores, loaded once. */
+  allStore: StoreRecord[] = [];
+  /** The payment types, loaded once. Read where used, not observed. */
+  allPaymentTypes: PaymentTypeRecord[] = [];
+  /** The return reasons, loaded on every call. Read where used, not observed. */
+  allEasyReturnReasons: ReturnReasonRecord[] = [];
+  /** The product groups, as served. */
+  productReasons: unknown[] = [];
+  /** The return reasons of the product groups, as served. */
+  productGroupReasons: unknown[] = [];
   /** The side drawer is open. The header's menu button sets it false, then true. */
   isOpenDrawer = false;
+  /** The splash shows the version card. */
+  isShowVersionError = false;
+  /** The version reply's message: a translation key. */
+  versionErrorMessage = "";
+  /** The update the version reply asks for is forced. Not observed. */
+  isForceVersion: boolean | undefined = false;
+
+  /** Counts the district requests; only the reply to the last one is kept. */
+  private districtRequest = 0;
 
   constructor() {
     makeObservable(this, {
+      cityes: observableRef,
+      districts: observableRef,
+      allStore: observableRef,
+      productReasons: observableRef,
+      productGroupReasons: observableRef,
       isOpenDrawer: observable,
+      isShowVersionError: observable,
+      versionErrorMessage: observable,
       changeApplicationTestMode: actionBound,
     });
   }
+
+  /**
+   * Asks the back end whether this version may still be used. False only for
+   * a forced update; any failure lets the start go on.
+   */
+  checkVersion = async (): Promise<boolean> => {
+    const version = VersionInfo.versionNormalizer;
+    crashLog.log(`Uygulama Versiyonu kontrol ediliyor [ClientVersion=${version}]`);
+    try {
+      const reply = await http.get<VersionCheckReply>(
+        `${GetServiceUri(ServiceUrlType.VERSION)}?applicationType=1&versionNumber=${version}`,
+      );
+      const body = reply.data;
+      if (!body || typeof body !== "object") return true;
+      if (body.isForceUpdate === true || body.showNewVersionAlert === true) {
+        runInAction(() => {
+          this.isShowVersionError = true;
+          this.versionErrorMessage = typeof body.message === "string" ? body.message : "";
+          this.isForceVersion = body.isForceUpdate;
+        });
+      }
+      return body.isForceUpdate !== true;
+    } catch (e) {
+      crashLog.log(`Versiyon kontrolü yapılamadı [Hata=${errorText(e)}]`);
+      return true;
+    }
+  };
+
+  /** Loads the cities once; failures leave the list as it was. */
+  getAllCities = async (): Promise<void> => {
+    crashLog.log("Şehir Listesi Okundu");
+    if (this.cityes.length > 0) return;
+    try {
+      const reply = await http.post<ServiceReply<CityRecord[]>>(
+        GetServiceUri(ServiceUrlType.ALL_CITY),
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const model = servedModel(reply);
+      if (Array.isArray(model)) runInAction(() => (this.cityes = model));
+    } catch (e) {
+      crashLog.log(`Şehir listesi alınamadı [Hata=${errorText(e)}]`);
+    }
+  };
+
+  /**
+   * Loads the districts of one city. The list empties at once; when several
+   * requests overlap, only the reply to the last one fills it.
+   */
+  getDistrictByCity = async (cityId: number | string): Promise<void> => {
+    crashLog.log(`İlçe listesi eklendi [Şehir=${cityId}]`);
+    const ticket = ++this.districtRequest;
+    runInAction(() => (this.districts = []));
+    try {
+      const reply = await http.post<ServiceReply<DistrictRecord[]>>(
+        `${GetServiceUri(ServiceUrlType.GET_DISTRICT_BY_CITY_ID)}?cityId=${encodeValue(cityId)}`,
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      if (ticket !== this.districtRequest) return;
+      const model = servedModel(reply);
+      if (Array.isArray(model)) runInAction(() => (this.districts = model));
+    } catch (e) {
+      crashLog.log(`İlçe listesi alınamadı [Hata=${errorText(e)}]`);
+    }
+  };
+
+  /** Loads the store list; an expired session logs out, other failures say so. Never fails. */
+  fetchAllStores = async (): Promise<void> => {
+    crashLog.log("Mağaza listesi istendi");
+    try {
+      const reply = await http.get<ServiceReply<StoreRecord[]>>(GetServiceUri(ServiceUrlType.SAP_STORE), {
+        headers: AccountStore.tokenizeHeader(),
+      });
+      const model = servedModel(reply);
+      if (Array.isArray(model)) runInAction(() => (this.allStore = model));
+    } catch (e) {
+      if (chekcAuthError(e)) {
+        showDanger(translate("errorMsgs.sessionTimeout"));
+        AccountStore.logOut();
+        return;
+      }
+      crashLog.log(`Mağaza listesi alınamadı [Hata=${errorText(e)}]`);
+      showDanger(translate("errorMsgs.unexceptedError"));
+    }
+  };
+
+  /** The store list, fetched when it is still empty. */
+  getAllStores = async (): Promise<StoreRecord[]> => {
+    if (this.allStore.length === 0) await this.fetchAllStores();
+    crashLog.log("Daha önceden istenen mağaza listesi kullanılıyor");
+    return this.allStore;
+  };
+
+  /** The payment types, fetched once. A failed request fails the call (and the preload). */
+  getAllPaymentType = async (): Promise<PaymentTypeRecord[]> => {
+    crashLog.log("Ödeme Tipleri istendi");
+    if (this.allPaymentTypes.length === 0) {
+      const reply = await http.get<ServiceReply<PaymentTypeRecord[]>>(GetServiceUri(ServiceUrlType.PAYMENT_TYPE), {
+        headers: AccountStore.tokenizeHeader(),
+      });
+      const model = servedModel(reply);
+      if (Array.isArray(model)) this.allPaymentTypes = model;
+    }
+    return this.allPaymentTypes;
+  };
+
+  /** The return reasons, asked on every call. A reply that is not a served list says so; a failed request is silent. */
+  getAllEasyReasons = async (): Promise<void> => {
+    crashLog.log("İade nedenleri istendi.");
+    let reply: HttpReply<ServiceReply<ReturnReasonRecord[]>>;
+    try {
+      reply = await http.get<ServiceReply<ReturnReasonRecord[]>>(GetServiceUri(ServiceUrlType.EASY_RETURN_REASONS), {
+        headers: AccountStore.tokenizeHeader(),
+      });
+    } catch (e) {
+      crashLog.log(`İade nedenleri alınamadı [Hata=${errorText(e)}]`);
+      return;
+    }
+    const model = servedModel(reply);
+    if (model !== undefined) this.allEasyReturnReasons = Array.isArray(model) ? model : [];
+    else showDanger(translate("errorMsgs.unexceptedError"));
+  };
+
+  /** The product groups; failures are silent. */
+  getAllProductGroup = async (): Promise<void> => {
+    crashLog.log("Ürün gurupları istendi");
+    try {
+      const reply = await http.post<ServiceReply<unknown[]>>(
+        GetServiceUri(ServiceUrlType.ER_PRODUCT_GROUPS),
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const model = servedModel(reply, true);
+      if (model !== undefined) runInAction(() => (this.productReasons = model));
+    } catch (e) {
+      crashLog.log(`Ürün grupları alınamadı [Hata=${errorText(e)}]`);
+    }
+  };
+
+  /** The return reasons of the product groups; failures are silent. */
+  getAllProductGroupReasons = async (): Promise<void> => {
+    crashLog.log("Ürün guruplarına özel iade nedenleri istendi.");
+    try {
+      const reply = await http.post<ServiceReply<unknown[]>>(
+        GetServiceUri(ServiceUrlType.ER_PRODUCT_GROUPS_REASONS),
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const model = servedModel(reply, true);
+      if (model !== undefined) runInAction(() => (this.productGroupReasons = model));
+    } catch (e) {
+      crashLog.log(`Ürün grubu iade nedenleri alınamadı [Hata=${errorText(e)}]`);
+    }
+  };
+
+  /**
+   * The start-up preload, with a session only: the lists and the saved
+   * printer, one after another. A failing step ends it and fails the call.
+   */
+  applicationRestoration = async (): Promise<void> => {
+    if (!AccountStore.accountInfo?.token) return;
+    crashLog.log("Uygulama açıldı kendini hazyır hale getiriyor...");
+    await this.getAllEasyReasons();
+    await this.getAllPaymentType();
+    await this.getAllCities();
+    await this.getAllStores();
+    await PrinterStore.restorePrinterConfig();
+    await this.getAllProductGroup();
+    await this.getAllProductGroupReasons();
+  };
+
+  /**
+   * The SAP sales organisation of the employee's store: the store list's own
+   * when it has one, else by the expense location code's prefix.
+   */
+  toOrganization = (expenseLocationCode: string | null | undefined): string => {
+    const storeId = AccountStore.getUserStoreId();
+    const store = this.allStore.find((s) => s?.werks === storeId);
+    const own = store?.salesOrg;
+    if (own !== undefined && own !== null && own !== "") return String(own);
+    if (typeof expenseLocationCode !== "string" || expenseLocationCode.length <= 3) return "-1";
+    return SALES_ORG_BY_PREFIX[expenseLocationCode.slice(0, 3)] ?? DEFAULT_SALES_ORG;
+  };
 
   /**
    * The main back end is the test installation. Unset until the stored switch
