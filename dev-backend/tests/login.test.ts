@@ -81,7 +81,7 @@ describe("login service", () => {
       { Authorization: headers.Authorization },
       { ...headers, cid: "99" },
       { ...headers, Authorization: "x" },
-    ]) {
+    ] as Record<string, string>[]) {
       for (const path of [
         "/api/Employee/GetEmployeeByID",
         "/api/UserGroupRole/GetList",

@@ -7,6 +7,11 @@ export interface DeviceFacts {
   osName: string | null;
   osVersion: string | null;
   yearClass: number | null;
+  /** The device's design name (Android). */
+  designName: string | null;
+  /** The name the user gave the device. */
+  deviceName: string | null;
+  manufacturer: string | null;
 }
 
 export function deviceFacts(): DeviceFacts {
@@ -16,5 +21,8 @@ export function deviceFacts(): DeviceFacts {
     osName: Device.osName,
     osVersion: Device.osVersion,
     yearClass: Device.deviceYearClass,
+    designName: Device.designName,
+    deviceName: Device.deviceName,
+    manufacturer: Device.manufacturer,
   };
 }

@@ -6,6 +6,12 @@ import { navigationRef, Router } from "./Router";
 
 jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
 const { appExit } = jest.requireMock("@/platform/appExit");
+// The splash would run the whole start-up; here it stands still and shows its key.
+jest.mock("@/screens/Splash", () => {
+  const { createElement } = require("react");
+  const { Text } = require("react-native");
+  return { __esModule: true, default: () => createElement(Text, null, "appBase") };
+});
 
 async function go(step: () => void) {
   await act(async () => {

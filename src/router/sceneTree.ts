@@ -5,6 +5,10 @@ import type { ComponentType } from "react";
 import { placeholder } from "./PlaceholderScreen";
 import { lazyScreen } from "./lazyScreen";
 import { byDevice } from "@/platform/device";
+import { withRoleGroup } from "@/components/PermissionGate";
+import IntroScreen from "@/screens/Intro";
+import LoginScreen from "@/screens/Login";
+import SplashScreen from "@/screens/Splash";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take the properties of the call that opened them
 export type SceneComponent = ComponentType<any>;
@@ -41,9 +45,9 @@ const stack = (key: string, scenes: SceneDef[]): StackDef => ({ kind: "stack", k
 const BarcodeCamera = lazyScreen(() => import("@/components/BarcodeCameraScreen"));
 
 export const sceneTree: RootEntry[] = [
-  scene("appBase", placeholder("appBase")),
-  scene("introStack", placeholder("introStack")),
-  stack("authStack", [scene("signInPage")]),
+  scene("appBase", SplashScreen),
+  scene("introStack", IntroScreen),
+  stack("authStack", [scene("signInPage", LoginScreen)]),
   stack("omsStack", [scene("omsDb"), scene("omsPick"), scene("omsPackage"), scene("omsCamera", BarcodeCamera)]),
   stack("crmMain", [
     scene("crmList"),
@@ -65,7 +69,8 @@ export const sceneTree: RootEntry[] = [
     tabs: [
       scene("scTbHome"),
       stack("scTbFindBarcode", [
-        scene("isoBarcodeCheck"),
+        // The find-product screen's body sits behind "omc-find-product".
+        scene("isoBarcodeCheck", withRoleGroup("omc-find-product", placeholder("isoBarcodeCheck"))),
         scene("isoCamera"),
         scene("isoBasket"),
         scene("isoBasketList"),

@@ -1,0 +1,75 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
+import { appIntroKey } from "@/services/storageKeys";
+import { AccountStore } from "@/stores/AccountStore";
+import { IntroScreen } from "./IntroScreen";
+
+jest.mock("expo-localization", () => ({
+  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
+}));
+jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+
+const W = Dimensions.get("window").width;
+let restore: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  restore = jest.spyOn(AccountStore, "restore").mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function scrollTo(x: number) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId("intro-pager"), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 3 * W, height: 500 },
+        layoutMeasurement: { width: W, height: 500 },
+      },
+    });
+  });
+}
+
+describe("intro", () => {
+  it("shows the three slides, and the first button steps on", async () => {
+    render(<IntroScreen />);
+    expect(screen.getByText("Hoş geldin!")).toBeTruthy();
+    expect(screen.getAllByTestId(/^intro-slide-/)).toHaveLength(3);
+    expect(screen.getByText("İLERİ")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("intro-button"));
+    await act(async () => {});
+    expect(restore).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(appIntroKey)).toBeNull();
+  });
+
+  it("the label turns at the first scroll event nearer to the last slide", async () => {
+    render(<IntroScreen />);
+    await scrollTo(1.4 * W);
+    expect(screen.getByText("İLERİ")).toBeTruthy();
+    await scrollTo(1.6 * W);
+    expect(screen.getByText("BİTİR")).toBeTruthy();
+  });
+
+  it("the last button stores that the intro is done, then restores the session", async () => {
+    render(<IntroScreen />);
+    await scrollTo(2 * W);
+    let storedWhenRestored: string | null = null;
+    restore.mockImplementation(async () => {
+      storedWhenRestored = await AsyncStorage.getItem(appIntroKey);
+    });
+    fireEvent.press(screen.getByText("BİTİR"));
+    await act(async () => {});
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(storedWhenRestored).toBe("ok");
+  });
+
+  it("when the state cannot be stored the press does nothing", async () => {
+    render(<IntroScreen />);
+    await scrollTo(2 * W);
+    jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+    fireEvent.press(screen.getByText("BİTİR"));
+    await act(async () => {});
+    expect(restore).not.toHaveBeenCalled();
+  });
+});

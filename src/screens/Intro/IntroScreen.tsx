@@ -1,0 +1,183 @@
+// The first-run introduction: three slides, swiped or stepped through with
+// the button, shown once per device after the first sign-in. The last
+// button stores that the intro is done and hands the start back to the
+// session restore.
+import { LinearGradient } from "expo-linear-gradient";
+import { useRef, useState } from "react";
+import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
+import Animated, {
+  Extrapolation,
+  interpolate,
+  runOnJS,
+  type SharedValue,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from "react-native-reanimated";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { translate } from "@/locales";
+import { crashLog } from "@/platform/crashLog";
+import { isIos } from "@/platform/device";
+import { storage } from "@/platform/storage";
+import { appIntroKey } from "@/services/storageKeys";
+import { AccountStore } from "@/stores/AccountStore";
+
+interface Slide {
+  title1: string;
+  title2: string;
+  description: string;
+}
+
+// Built once, when the module loads.
+const slides: Slide[] = [
+  {
+    title1: translate("intro.intro1.title1"),
+    title2: translate("intro.intro1.title2"),
+    description: translate("intro.intro1.description"),
+  },
+  {
+    title1: translate("intro.intro2.title1"),
+    title2: translate("intro.intro2.title2"),
+    description: translate("intro.intro2.description"),
+  },
+  {
+    title1: translate("intro.intro3.title1"),
+    title2: translate("intro.intro3.title2"),
+    description: translate("intro.intro3.description"),
+  },
+];
+
+export const MAX_PAGE = slides.length;
+/** Every slide is one window wide; read once. */
+const W = Dimensions.get("window").width;
+const DOT = 18;
+const DOT_STEP = 28;
+
+/** Stores that the intro is done, then lets the restore open the next scene. */
+export async function finishIntro(): Promise<void> {
+  try {
+    await storage.setItem(appIntroKey, "ok");
+  } catch (e) {
+    crashLog.log(`Tanıtım durumu kaydedilemedi [Hata=${e instanceof Error ? e.message : String(e)}]`);
+    return;
+  }
+  await AccountStore.restore();
+}
+
+function SlideView({ slide, index, scrollPos }: { slide: Slide; index: number; scrollPos: SharedValue<number> }) {
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollPos.value, [(index - 1) * W, index * W, (index + 1) * W], [-1, 1, -1], {
+      extrapolateLeft: Extrapolation.EXTEND,
+      extrapolateRight: Extrapolation.EXTEND,
+    }),
+  }));
+  const picture = isIos() ? styles.pictureIos : styles.pictureAndroid;
+  return (
+    <Animated.View style={[styles.slide, fade]} testID={`intro-slide-${index}`}>
+      <View style={[styles.picture, picture]} />
+      <Text style={[styles.label, styles.title1]}>{slide.title1}</Text>
+      <Text style={[styles.label, styles.title2]}>{slide.title2}</Text>
+      <Text style={styles.description}>{slide.description}</Text>
+    </Animated.View>
+  );
+}
+
+function PageIndicator({ scrollPos }: { scrollPos: SharedValue<number> }) {
+  const pill = useAnimatedStyle(() => {
+    const x = scrollPos.value;
+    const stops = [0, 1, 2, 3].map((i) => i * W);
+    const halves = [0, 0.5, 1, 1.5, 2, 2.5, 3].map((i) => i * W);
+    return {
+      left: interpolate(x, stops, [0, DOT_STEP, 2 * DOT_STEP, 3 * DOT_STEP], Extrapolation.CLAMP),
+      width: interpolate(x, halves, [DOT, 2 * DOT, DOT, 2 * DOT, DOT, 2 * DOT, DOT], Extrapolation.CLAMP),
+    };
+  });
+  return (
+    <View style={styles.indicator}>
+      {slides.map((s, i) => (
+        <View key={s.title1 + String(i)} style={[styles.dot, i > 0 && styles.dotGap]} />
+      ))}
+      <Animated.View style={[styles.pill, pill]} />
+    </View>
+  );
+}
+
+export function IntroScreen() {
+  const scrollPos = useSharedValue(0);
+  const [page, setPage] = useState(0);
+  const pager = useRef<Animated.ScrollView>(null);
+
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      scrollPos.value = event.contentOffset.x;
+      runOnJS(setPage)(Math.round(event.contentOffset.x / W));
+    },
+  });
+
+  const isLast = page >= MAX_PAGE - 1;
+  const onPress = () => {
+    if (isLast) {
+      finishIntro();
+      return;
+    }
+    const n = Math.round(scrollPos.value / W);
+    if (n + 1 < MAX_PAGE) pager.current?.scrollTo({ x: (n + 1) * W, animated: true });
+  };
+
+  return (
+    <View style={styles.root} testID="intro-screen">
+      <SafeAreaView style={styles.safe} edges={["top", "bottom"]}>
+        <View style={styles.logo} />
+        <Animated.ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={styles.pager}
+          testID="intro-pager"
+        >
+          {slides.map((slide, index) => (
+            <SlideView key={slide.title1 + String(index)} slide={slide} index={index} scrollPos={scrollPos} />
+          ))}
+        </Animated.ScrollView>
+        <View style={[styles.bottom, !isIos() && styles.bottomAndroid]}>
+          <PageIndicator scrollPos={scrollPos} />
+          <Pressable onPress={onPress} accessibilityRole="button" testID="intro-button">
+            <LinearGradient colors={["#FF8600", "#FF671C"]} style={styles.button}>
+              <Text style={[styles.label, styles.buttonLabel]}>
+                {isLast ? translate("intro.complete") : translate("intro.next")}
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export default IntroScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#a2010f" },
+  safe: { flex: 1 },
+  logo: { alignSelf: "center", width: 120, height: 40, marginBottom: 13 },
+  pager: { flex: 1 },
+  slide: { width: W, alignItems: "center", justifyContent: "center" },
+  picture: { marginBottom: 10 },
+  pictureAndroid: { width: 250, height: 240 },
+  pictureIos: { width: 350, height: 340 },
+  label: { fontSize: 18, lineHeight: 24, fontWeight: "500" },
+  title1: { color: "#FF8600" },
+  title2: { color: "#fff", marginBottom: 15 },
+  description: { textAlign: "center", color: "#fff", fontSize: 16, lineHeight: 24, fontWeight: "300" },
+  bottom: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 30 },
+  bottomAndroid: { paddingBottom: 40 },
+  indicator: { flexDirection: "row", height: DOT },
+  dot: { width: DOT, height: DOT, borderWidth: 1, borderRadius: 9, borderColor: "#FC8401" },
+  dotGap: { marginLeft: 10 },
+  pill: { position: "absolute", top: 0, height: DOT, borderRadius: 9, backgroundColor: "#FC8401" },
+  button: { width: 154, height: 50, borderRadius: 23, justifyContent: "center", alignItems: "flex-end" },
+  buttonLabel: { color: "#fff", marginRight: 20 },
+});

@@ -1,0 +1,1 @@
+export { default, IntroScreen } from "./IntroScreen";

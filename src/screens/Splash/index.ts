@@ -1,0 +1,1 @@
+export { default, SplashScreen } from "./SplashScreen";
