@@ -1,7 +1,23 @@
 import { StatusBar } from "expo-status-bar";
+import { lazy, Suspense } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { useAppFonts } from "@/theme/fonts";
+
+// Development builds started with EXPO_PUBLIC_GALLERY=1 show the component gallery instead of the app.
+const ComponentGallery =
+  __DEV__ && process.env.EXPO_PUBLIC_GALLERY === "1" ? lazy(() => import("@/dev/ComponentGallery")) : null;
 
 export default function App() {
+  // The native splash stays up until the fonts are ready, so no text is drawn in a fallback face.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  if (ComponentGallery) {
+    return (
+      <Suspense fallback={null}>
+        <ComponentGallery />
+      </Suspense>
+    );
+  }
   return (
     <View style={styles.root} testID="app-root">
       <StatusBar style="dark" />

@@ -1,0 +1,8 @@
+export {
+  HeadingText,
+  HeadingTextType,
+  LabelText,
+  LabelTextType,
+  ParagraphText,
+  ParagraphTextType,
+} from "./Texts";

@@ -1,0 +1,10 @@
+// The app's own vector drawings.
+export { AnnouncementAttachmentIcon } from "./AnnouncementAttachmentIcon";
+export { CrmIcon } from "./CrmIcon";
+export { DiscountIcon } from "./DiscountIcon";
+export { LinksIcon } from "./LinksIcon";
+export { NewIcon } from "./NewIcon";
+export { CancelOrderIcon, ReturnOrderIcon } from "./ParcelIcons";
+export { PrinterIcon } from "./PrinterIcon";
+export { ProfilePictureBox } from "./ProfilePictureBox";
+export { SearchQR } from "./SearchQR";

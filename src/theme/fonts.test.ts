@@ -1,0 +1,49 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { appFontMap, fontFamilies, PoppinsFace } from "./fonts";
+import { GlyphSets } from "./icons";
+
+describe("app fonts", () => {
+  it("registers the eight Poppins faces under their face names", () => {
+    const names = Object.values(PoppinsFace);
+    expect(names).toEqual([
+      "Poppins-Regular",
+      "Poppins-Light",
+      "Poppins-LightItalic",
+      "Poppins-ExtraLight",
+      "Poppins-ExtraLightItalic",
+      "Poppins-Medium",
+      "Poppins-SemiBold",
+      "Poppins-Bold",
+    ]);
+    const map = appFontMap();
+    for (const name of names) expect(map[name]).toBeDefined();
+  });
+
+  it("registers the nine glyph fonts", () => {
+    const map = appFontMap();
+    const sets = Object.values(GlyphSets);
+    expect(sets).toHaveLength(9);
+    for (const set of sets) for (const family of Object.keys(set.font)) expect(map[family]).toBeDefined();
+  });
+
+  it("names only registered faces in the App kit's face table", () => {
+    const map = appFontMap();
+    for (const face of Object.values(fontFamilies)) expect(map[face]).toBeDefined();
+  });
+
+  // The package's main entry bundles all eighteen faces; the app imports the faces one by one.
+  it("never imports the Poppins package's main entry", () => {
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir)) {
+        const path = join(dir, entry);
+        if (statSync(path).isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry) && /["']@expo-google-fonts\/poppins["']/.test(readFileSync(path, "utf8")))
+          offenders.push(path);
+      }
+    };
+    walk(join(__dirname, ".."));
+    expect(offenders.filter((f) => !f.endsWith("fonts.test.ts"))).toEqual([]);
+  });
+});
