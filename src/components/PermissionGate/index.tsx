@@ -1,12 +1,14 @@
 // The permission gate: draws its children for an employee who holds the menu
 // key, and the no-authorisation panel in their place otherwise. It decides
 // each time it draws; the header and tab bar around it stay usable.
-import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type React from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { translate } from "@/locales";
 import { isInRole, type MenuPermissionKey } from "@/services/menuPermissions";
+import { colors } from "@/theme/colors";
+import { PerfectFontSize } from "@/theme/sizes";
+import { Glyph } from "../Glyph";
 
 export { isInRole };
 
@@ -15,13 +17,11 @@ export interface RoleGroupProps {
   children?: ReactNode;
 }
 
-const brightOrange = "rgb(255, 134, 0)";
-
 /** The panel shown where the employee may not look. */
 export function NoAuthorizationPanel() {
   return (
     <View style={styles.panel} testID="no-authorization">
-      <FontAwesome name="close" size={100} color={brightOrange} />
+      <Glyph glyph="noAuthorization" size={100} color={colors.brightOrange} />
       <Text style={styles.text}>{translate("modalRoleGroup.SoryNoAuthorization")}</Text>
     </View>
   );
@@ -33,7 +33,7 @@ export default function RoleGroup({ roleName, children }: RoleGroupProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, padding: 25, alignItems: "center", justifyContent: "center" },
-  text: { fontWeight: "bold", textAlign: "center", fontSize: 30 },
+  text: { fontWeight: "bold", textAlign: "center", fontSize: PerfectFontSize(30) },
 });
 
 /** A screen whose whole body sits behind the gate (its properties pass through). */

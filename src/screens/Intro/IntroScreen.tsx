@@ -4,7 +4,7 @@
 // session restore.
 import { LinearGradient } from "expo-linear-gradient";
 import { useRef, useState } from "react";
-import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
+import { Dimensions, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from "react-native";
 import Animated, {
   Extrapolation,
   interpolate,
@@ -15,14 +15,18 @@ import Animated, {
   useSharedValue,
 } from "react-native-reanimated";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { LabelText, LabelTextType, ParagraphText } from "@/NewComponents";
 import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { isIos } from "@/platform/device";
 import { storage } from "@/platform/storage";
 import { appIntroKey } from "@/services/storageKeys";
 import { AccountStore } from "@/stores/AccountStore";
+import { pictures } from "@/theme/pictures";
+import { PerfectPixelSize } from "@/theme/sizes";
 
 interface Slide {
+  picture: ImageSourcePropType;
   title1: string;
   title2: string;
   description: string;
@@ -31,16 +35,19 @@ interface Slide {
 // Built once, when the module loads.
 const slides: Slide[] = [
   {
+    picture: pictures.YeniYılSlider1,
     title1: translate("intro.intro1.title1"),
     title2: translate("intro.intro1.title2"),
     description: translate("intro.intro1.description"),
   },
   {
+    picture: pictures.YeniYılSlider2,
     title1: translate("intro.intro2.title1"),
     title2: translate("intro.intro2.title2"),
     description: translate("intro.intro2.description"),
   },
   {
+    picture: pictures.YBslide3,
     title1: translate("intro.intro3.title1"),
     title2: translate("intro.intro3.title2"),
     description: translate("intro.intro3.description"),
@@ -74,10 +81,14 @@ function SlideView({ slide, index, scrollPos }: { slide: Slide; index: number; s
   const picture = isIos() ? styles.pictureIos : styles.pictureAndroid;
   return (
     <Animated.View style={[styles.slide, fade]} testID={`intro-slide-${index}`}>
-      <View style={[styles.picture, picture]} />
-      <Text style={[styles.label, styles.title1]}>{slide.title1}</Text>
-      <Text style={[styles.label, styles.title2]}>{slide.title2}</Text>
-      <Text style={styles.description}>{slide.description}</Text>
+      <Image source={slide.picture} style={[styles.picture, picture]} resizeMode="contain" />
+      <LabelText type={LabelTextType.L} style={styles.title1}>
+        {slide.title1}
+      </LabelText>
+      <LabelText type={LabelTextType.L} style={styles.title2}>
+        {slide.title2}
+      </LabelText>
+      <ParagraphText style={styles.description}>{slide.description}</ParagraphText>
     </Animated.View>
   );
 }
@@ -127,7 +138,7 @@ export function IntroScreen() {
   return (
     <View style={styles.root} testID="intro-screen">
       <SafeAreaView style={styles.safe} edges={["top", "bottom"]}>
-        <View style={styles.logo} />
+        <Image source={pictures.YeniYılNUV} style={styles.logo} resizeMode="contain" />
         <Animated.ScrollView
           ref={pager}
           horizontal
@@ -146,9 +157,9 @@ export function IntroScreen() {
           <PageIndicator scrollPos={scrollPos} />
           <Pressable onPress={onPress} accessibilityRole="button" testID="intro-button">
             <LinearGradient colors={["#FF8600", "#FF671C"]} style={styles.button}>
-              <Text style={[styles.label, styles.buttonLabel]}>
+              <LabelText type={LabelTextType.L} style={styles.buttonLabel}>
                 {isLast ? translate("intro.complete") : translate("intro.next")}
-              </Text>
+              </LabelText>
             </LinearGradient>
           </Pressable>
         </View>
@@ -162,22 +173,32 @@ export default IntroScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#a2010f" },
   safe: { flex: 1 },
-  logo: { alignSelf: "center", width: 120, height: 40, marginBottom: 13 },
+  logo: { alignSelf: "center", width: 120, height: 44, marginBottom: 13 },
   pager: { flex: 1 },
   slide: { width: W, alignItems: "center", justifyContent: "center" },
-  picture: { marginBottom: 10 },
-  pictureAndroid: { width: 250, height: 240 },
-  pictureIos: { width: 350, height: 340 },
-  label: { fontSize: 18, lineHeight: 24, fontWeight: "500" },
+  picture: { marginBottom: PerfectPixelSize(10) },
+  pictureAndroid: { width: PerfectPixelSize(250), height: PerfectPixelSize(240) },
+  pictureIos: { width: PerfectPixelSize(350), height: PerfectPixelSize(340) },
   title1: { color: "#FF8600" },
-  title2: { color: "#fff", marginBottom: 15 },
-  description: { textAlign: "center", color: "#fff", fontSize: 16, lineHeight: 24, fontWeight: "300" },
-  bottom: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 30 },
+  title2: { color: "#fff", marginBottom: PerfectPixelSize(15) },
+  description: { textAlign: "center", color: "#fff", paddingHorizontal: 20 },
+  bottom: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: PerfectPixelSize(30),
+  },
   bottomAndroid: { paddingBottom: 40 },
   indicator: { flexDirection: "row", height: DOT },
   dot: { width: DOT, height: DOT, borderWidth: 1, borderRadius: 9, borderColor: "#FC8401" },
   dotGap: { marginLeft: 10 },
   pill: { position: "absolute", top: 0, height: DOT, borderRadius: 9, backgroundColor: "#FC8401" },
-  button: { width: 154, height: 50, borderRadius: 23, justifyContent: "center", alignItems: "flex-end" },
-  buttonLabel: { color: "#fff", marginRight: 20 },
+  button: {
+    width: PerfectPixelSize(154),
+    height: PerfectPixelSize(50),
+    borderRadius: PerfectPixelSize(23),
+    justifyContent: "center",
+    alignItems: "flex-end",
+  },
+  buttonLabel: { color: "#fff", marginRight: PerfectPixelSize(20) },
 });

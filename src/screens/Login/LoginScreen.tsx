@@ -3,26 +3,47 @@
 // and shows that the sign-in runs.
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, ScrollView, StyleSheet, type TextInput, useWindowDimensions, View } from "react-native";
+import { NuvButton } from "@/components/NuvButton";
+import { NuvTextBox } from "@/components/NuvTextBox";
 import { translate } from "@/locales";
 import { AccountStore } from "@/stores/AccountStore";
+import { paddings } from "@/theme/colors";
+import { pictures } from "@/theme/pictures";
+import { PerfectFontSize, PerfectPixelSize } from "@/theme/sizes";
 
 export const LoginScreen = observer(function LoginScreen() {
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   const passwordRef = useRef<TextInput>(null);
+  const { width } = useWindowDimensions();
   const busy = AccountStore.isLoading;
 
+  // The button and the password's return key both start the sign-in, never twice at once.
   const signIn = () => {
     if (AccountStore.isLoading) return;
     AccountStore.login(userName, password);
   };
 
+  const logoSide = PerfectPixelSize(width - 160);
+
   return (
     <View style={styles.root} testID="login-screen">
-      <ScrollView contentContainerStyle={styles.content} bounces={false} keyboardShouldPersistTaps="handled">
-        <TextInput
-          style={styles.box}
+      <Image source={pictures.YeniYılLoginBackImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Image
+          source={pictures.YeniYılLoginLogo}
+          style={[styles.logo, { width: logoSide, height: logoSide }]}
+          resizeMode="contain"
+        />
+        <NuvTextBox
+          style={[styles.box, styles.userBox]}
+          textStyle={styles.boxText}
           value={userName}
           onChangeText={setUserName}
           placeholder={translate("loginScreen.username")}
@@ -31,11 +52,13 @@ export const LoginScreen = observer(function LoginScreen() {
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
+          submitBehavior="submit"
           testID="login-username"
         />
-        <TextInput
-          ref={passwordRef}
-          style={[styles.box, styles.password]}
+        <NuvTextBox
+          refText={passwordRef}
+          style={[styles.box, styles.passwordBox]}
+          textStyle={styles.boxText}
           value={password}
           onChangeText={setPassword}
           placeholder={translate("loginScreen.password")}
@@ -46,19 +69,20 @@ export const LoginScreen = observer(function LoginScreen() {
           onSubmitEditing={signIn}
           testID="login-password"
         />
-        <Pressable
-          style={styles.button}
+        <NuvButton
+          title={translate("loginScreen.signIn")}
           onPress={signIn}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          isLoading={busy}
+          activeColor="#ff8600"
+          containerStyle={styles.button}
+          style={styles.buttonTitle}
           testID="login-submit"
-        >
-          {busy ? <ActivityIndicator size="small" color="#ff8600" style={styles.spinner} /> : null}
-          <Text style={styles.buttonTitle}>{translate("loginScreen.signIn")}</Text>
-        </Pressable>
+        />
         <View style={styles.spacer} />
       </ScrollView>
+      <View style={styles.corner} pointerEvents="none">
+        <Image source={pictures.loginRightLogo} style={styles.cornerPicture} resizeMode="contain" />
+      </View>
     </View>
   );
 });
@@ -66,33 +90,40 @@ export const LoginScreen = observer(function LoginScreen() {
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#ff8600" },
-  content: { paddingTop: 20, paddingHorizontal: 20 },
-  box: {
-    backgroundColor: "#fff",
-    borderRadius: 44,
-    borderWidth: 1,
-    borderColor: "#cecaca",
-    marginBottom: 40,
-    padding: 16,
-    fontSize: 15,
-    lineHeight: 22,
+  root: { flex: 1, backgroundColor: "#fff", overflow: "hidden" },
+  content: {
+    paddingTop: PerfectPixelSize(paddings.loginTop),
+    paddingLeft: PerfectPixelSize(paddings.defaultLeft),
+    paddingRight: PerfectPixelSize(paddings.defaultRight),
+  },
+  logo: { alignSelf: "center", marginLeft: 25, marginRight: 25, marginTop: 25, marginBottom: 50 },
+  box: { backgroundColor: "#fff", borderRadius: PerfectPixelSize(44), borderColor: "#cecaca" },
+  userBox: { marginBottom: 40 },
+  passwordBox: { marginBottom: 44 },
+  boxText: {
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(15),
+    lineHeight: PerfectFontSize(22),
     fontWeight: "300",
     color: "#707070",
   },
-  password: { marginBottom: 44 },
   button: {
-    height: 56,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
     backgroundColor: "#fff",
     borderRadius: 30,
     shadowColor: "rgba(0, 0, 0, 0.16)",
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 6,
+    shadowOpacity: 1,
+    elevation: 3,
   },
-  spinner: { marginRight: 20 },
-  buttonTitle: { color: "#ff8600", fontSize: 18, fontWeight: "600" },
+  buttonTitle: { color: "#ff8600" },
   spacer: { height: 150 },
+  corner: {
+    position: "absolute",
+    width: PerfectPixelSize(180),
+    height: PerfectPixelSize(180),
+    right: -PerfectPixelSize(80),
+    bottom: -PerfectPixelSize(50),
+  },
+  cornerPicture: { width: "100%", height: "100%" },
 });

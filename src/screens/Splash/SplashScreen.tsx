@@ -2,17 +2,20 @@
 // the version card while a newer version is required or offered.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { NuvButton } from "@/components/NuvButton";
 import { type TranslationKey, translate } from "@/locales";
 import { AppDataStore } from "@/stores/AppDataStore";
+import { colors } from "@/theme/colors";
+import { pictures } from "@/theme/pictures";
+import { PerfectFontSize } from "@/theme/sizes";
 import { onVersionCardPress, runStartup } from "./startup";
-
-const brightOrange = "rgb(255, 134, 0)";
 
 export const SplashScreen = observer(function SplashScreen() {
   const started = useRef(false);
   const { width } = useWindowDimensions();
 
+  // Once per mount: at launch, and again after each sign-in resets the app to this scene.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -21,12 +24,15 @@ export const SplashScreen = observer(function SplashScreen() {
 
   return (
     <View style={styles.root} testID="splash-screen">
+      <Image source={pictures.background_splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {AppDataStore.isShowVersionError ? (
         <View style={[styles.card, { width: width - 40 }]} testID="version-card">
           <Text style={styles.message}>{translate(AppDataStore.versionErrorMessage as TranslationKey)}</Text>
-          <Pressable style={styles.button} onPress={() => onVersionCardPress()} testID="version-card-button">
-            <Text style={styles.buttonTitle}>{translate("newVersion.goto")}</Text>
-          </Pressable>
+          <NuvButton
+            title={translate("newVersion.goto")}
+            onPress={() => onVersionCardPress()}
+            testID="version-card-button"
+          />
         </View>
       ) : null}
     </View>
@@ -36,22 +42,20 @@ export const SplashScreen = observer(function SplashScreen() {
 export default SplashScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: brightOrange, justifyContent: "center" },
+  root: { flex: 1, backgroundColor: colors.brightOrange, justifyContent: "center" },
   card: {
     height: 150,
     marginLeft: 20,
     borderRadius: 20,
     padding: 20,
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     justifyContent: "space-between",
   },
-  message: { textAlign: "center", fontSize: 15, fontWeight: "500", letterSpacing: -0.02, color: "#202124" },
-  button: {
-    height: 56,
-    borderRadius: 8,
-    backgroundColor: "#ff8600",
-    alignItems: "center",
-    justifyContent: "center",
+  message: {
+    textAlign: "center",
+    fontSize: PerfectFontSize(15),
+    fontWeight: "500",
+    letterSpacing: -0.02,
+    color: colors.darkGrey,
   },
-  buttonTitle: { color: "#fff", fontSize: 18, fontWeight: "600" },
 });
