@@ -1,0 +1,171 @@
+import assert from "node:assert/strict";
+import { afterEach, beforeEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { type AppSession, backend, launchApp, SECURE_PREFIX } from "../harness";
+
+const WAIT = { timeout: 20_000 };
+const SESSION_KEY = "@NuvStore:AccountInfo";
+const INTRO_KEY = "@NuvStore:IntroState";
+const TEST_MODE_KEY = "@Keys.testModeAllow";
+
+const chief = { user: "ayse.yilmaz", pass: "Magaza.2026" };
+const restricted = { user: "can.kaya", pass: "Depo.2026" };
+
+async function signIn(page: Page, who: { user: string; pass: string }) {
+  await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
+  await page.getByPlaceholder("Kullanıcı Adı").fill(who.user);
+  await page.getByPlaceholder("Parola").fill(who.pass);
+  await page.getByText("Giriş Yap", { exact: true }).click();
+}
+
+const mainTabs = (page: Page) => page.getByTestId("tab-bar").waitFor(WAIT);
+
+async function finishIntro(page: Page) {
+  await page.getByTestId("intro-screen").waitFor(WAIT);
+  await page.getByText("İLERİ", { exact: true }).click();
+  await page.getByText("İLERİ", { exact: true }).click();
+  await page.getByText("BİTİR", { exact: true }).waitFor(WAIT);
+  await page.getByText("BİTİR", { exact: true }).click();
+}
+
+describe("session and start-up", () => {
+  let app: AppSession | undefined;
+  beforeEach(() => backend.reset());
+  afterEach(async () => {
+    if (app) assert.deepEqual(app.blocked, [], "no request left this machine");
+    await app?.close();
+    app = undefined;
+  });
+
+  it("a wrong password shows the sign-in error and asks nothing further", async () => {
+    app = await launchApp();
+    await signIn(app.page, { user: chief.user, pass: "yanlış" });
+    await app.page.getByText("Kullanıcı adı veya Parola hatalı.").waitFor(WAIT);
+    const login = await backend.requests({ root: "login" });
+    assert.deepEqual(
+      login.map((r) => r.path),
+      ["/api/Auth/LoginUser"],
+    );
+    assert.deepEqual(login[0].body, { username: chief.user, password: "yanlış", Environment: 1 });
+    assert.equal(await app.page.getByPlaceholder("Kullanıcı Adı").inputValue(), chief.user);
+  });
+
+  it("a first sign-in on a fresh device shows the intro once, then the main tabs; a reload restores the session", async () => {
+    app = await launchApp();
+    await signIn(app.page, chief);
+    await finishIntro(app.page);
+    await mainTabs(app.page);
+
+    const login = await backend.requests({ root: "login" });
+    assert.equal(login.length, 20, "sign-in, employee, group roles and the 17 permissions");
+    assert.deepEqual(
+      login.slice(0, 3).map((r) => r.path),
+      ["/api/Auth/LoginUser", "/api/Employee/GetEmployeeByID", "/api/UserGroupRole/GetList"],
+    );
+    assert.equal(login[3].body.url, "omc-home");
+    assert.equal(login[19].body.url, "omc-easy-return-cancel");
+    for (const r of login.slice(1)) {
+      assert.ok(r.headers.authorization, "the token goes with every later call");
+      assert.equal(r.headers.cid, "4");
+      assert.equal(r.headers.storeid, undefined, "only the two session headers go to the login service");
+    }
+
+    const stored = await app.page.evaluate(
+      ([s, i]) => ({ session: localStorage.getItem(s), intro: localStorage.getItem(i) }),
+      [SECURE_PREFIX + SESSION_KEY, INTRO_KEY],
+    );
+    assert.equal(stored.intro, "ok");
+    const session = JSON.parse(stored.session ?? "null");
+    assert.equal(session.employeeInfo.FirstName, "Ayşe");
+    assert.equal(session.roles.length, 17);
+
+    // The splash ran again after the sign-in: its device record carries the employee.
+    const logs = await backend.requests({ root: "prod", path: "/sys/api/App/LogDevice" });
+    assert.ok(logs.some((r) => r.body.employeeName === "Ayşe" && r.body.employeeId === "50011"));
+    const preload = await backend.requests({ root: "prod", path: "/sys/api/SapStore" });
+    assert.ok(preload.length >= 1, "the reference lists were loaded with the session");
+    assert.equal(preload[0].headers.storeid, "1001");
+
+    await backend.reset();
+    await app.page.reload();
+    await mainTabs(app.page);
+    assert.equal(await app.page.getByTestId("intro-screen").count(), 0, "the intro is shown once");
+    assert.deepEqual(await backend.requests({ root: "login" }), [], "a restored session signs in no more");
+  });
+
+  it("a forced update stops the start on the version card", async () => {
+    await backend.script({
+      root: "prod",
+      path: "/sys/api/Version",
+      body: { isForceUpdate: true, showNewVersionAlert: true, message: "newVersion.requiredNewVersionMessage" },
+    });
+    app = await launchApp();
+    await app.page.getByText("Zorunlu güncelleştirme mevcut.").waitFor(WAIT);
+    const popup = app.context.waitForEvent("page");
+    await app.page.getByText("Yeni Versiyona Git").click();
+    const store = await popup;
+    assert.match(store.url(), /\/store\/vqandroid$/);
+    await app.page.waitForTimeout(500);
+    const version = await backend.requests({ path: "/sys/api/Version" });
+    assert.equal(version.length, 1);
+    assert.equal(version[0].query.versionNumber, "20201");
+    assert.equal(version[0].headers.authorization, undefined);
+    assert.deepEqual(await backend.requests({ path: "/sys/api/App/LogDevice" }), [], "nothing else runs");
+    assert.equal(await app.page.getByPlaceholder("Kullanıcı Adı").count(), 0);
+  });
+
+  it("an offered update shows the card and the start goes on to the sign-in", async () => {
+    await backend.script({
+      root: "prod",
+      path: "/sys/api/Version",
+      body: { isForceUpdate: false, showNewVersionAlert: true, message: "newVersion.updateAwailable" },
+      delayMs: 300,
+    });
+    app = await launchApp();
+    await app.page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
+    assert.equal((await backend.requests({ path: "/sys/api/App/LogDevice" })).length, 1);
+  });
+
+  it("the stored test-mode switch sends the start's requests to the test root", async () => {
+    app = await launchApp({ storage: { [TEST_MODE_KEY]: "open", [INTRO_KEY]: "ok" } });
+    await signIn(app.page, chief);
+    await mainTabs(app.page);
+    const prod = await backend.requests({ root: "prod" });
+    const test = await backend.requests({ root: "test" });
+    // Only the launch's version check goes out before the switch has been read.
+    assert.deepEqual(
+      prod.map((r) => r.path),
+      ["/sys/api/Version"],
+    );
+    const testPaths = test.map((r) => r.path);
+    assert.ok(testPaths.includes("/sys/api/App/LogDevice"));
+    assert.ok(testPaths.includes("/sys/api/Version"), "the splash after the sign-in checks the version on the test root");
+    assert.ok(testPaths.includes("/sys/api/SapStore"));
+    assert.equal((await backend.requests({ root: "login" })).length, 20, "the login service is never switched");
+  });
+
+  it("an employee without the find-product right sees the no-authorisation panel behind that gate", async () => {
+    app = await launchApp({ storage: { [INTRO_KEY]: "ok" } });
+    await signIn(app.page, restricted);
+    await mainTabs(app.page);
+    await app.page.getByTestId("tab-find-barcode").click();
+    await app.page.getByText("Üzgünüz bu ekranı görme yetkiniz bulunmuyor").waitFor(WAIT);
+    assert.equal(await app.page.getByTestId("tab-bar").isVisible(), true, "the tab bar stays usable");
+  });
+
+  it("the store chief passes the same gate", async () => {
+    app = await launchApp({ storage: { [INTRO_KEY]: "ok" } });
+    await signIn(app.page, chief);
+    await mainTabs(app.page);
+    await app.page.getByTestId("tab-find-barcode").click();
+    await app.page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
+    assert.equal(await app.page.getByText("Üzgünüz bu ekranı görme yetkiniz bulunmuyor").count(), 0);
+  });
+
+  it("a broken stored session opens the sign-in instead of hanging on the splash", async () => {
+    app = await launchApp({ secure: { [SESSION_KEY]: "{not json" }, storage: { [INTRO_KEY]: "ok" } });
+    await app.page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
+    const left = await app.page.evaluate((k) => localStorage.getItem(k), SECURE_PREFIX + SESSION_KEY);
+    assert.equal(left, null, "the broken entry is removed");
+  });
+});
