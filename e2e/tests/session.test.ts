@@ -20,10 +20,20 @@ async function signIn(page: Page, who: { user: string; pass: string }) {
 
 const mainTabs = (page: Page) => page.getByTestId("tab-bar").waitFor(WAIT);
 
+/** Waits until the intro's pager rests on slide `n`. */
+function pagerOn(page: Page, n: number) {
+  return page.waitForFunction((slide) => {
+    const pager = document.querySelector('[data-testid="intro-pager"]');
+    return pager !== null && Math.abs(pager.scrollLeft - slide * pager.clientWidth) < 1;
+  }, n);
+}
+
 async function finishIntro(page: Page) {
   await page.getByTestId("intro-screen").waitFor(WAIT);
   await page.getByText("İLERİ", { exact: true }).click();
+  await pagerOn(page, 1);
   await page.getByText("İLERİ", { exact: true }).click();
+  await pagerOn(page, 2);
   await page.getByText("BİTİR", { exact: true }).waitFor(WAIT);
   await page.getByText("BİTİR", { exact: true }).click();
 }
@@ -139,7 +149,10 @@ describe("session and start-up", () => {
     );
     const testPaths = test.map((r) => r.path);
     assert.ok(testPaths.includes("/sys/api/App/LogDevice"));
-    assert.ok(testPaths.includes("/sys/api/Version"), "the splash after the sign-in checks the version on the test root");
+    assert.ok(
+      testPaths.includes("/sys/api/Version"),
+      "the splash after the sign-in checks the version on the test root",
+    );
     assert.ok(testPaths.includes("/sys/api/SapStore"));
     assert.equal((await backend.requests({ root: "login" })).length, 20, "the login service is never switched");
   });

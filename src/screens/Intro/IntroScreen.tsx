@@ -71,7 +71,17 @@ export async function finishIntro(): Promise<void> {
   await AccountStore.restore();
 }
 
-function SlideView({ slide, index, scrollPos }: { slide: Slide; index: number; scrollPos: SharedValue<number> }) {
+function SlideView({
+  slide,
+  index,
+  scrollPos,
+  height,
+}: {
+  slide: Slide;
+  index: number;
+  scrollPos: SharedValue<number>;
+  height: number | undefined;
+}) {
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(scrollPos.value, [(index - 1) * W, index * W, (index + 1) * W], [-1, 1, -1], {
       extrapolateLeft: Extrapolation.EXTEND,
@@ -80,7 +90,7 @@ function SlideView({ slide, index, scrollPos }: { slide: Slide; index: number; s
   }));
   const picture = isIos() ? styles.pictureIos : styles.pictureAndroid;
   return (
-    <Animated.View style={[styles.slide, fade]} testID={`intro-slide-${index}`}>
+    <Animated.View style={[styles.slide, height ? { height } : null, fade]} testID={`intro-slide-${index}`}>
       <Image source={slide.picture} style={[styles.picture, picture]} resizeMode="contain" />
       <LabelText type={LabelTextType.L} style={styles.title1}>
         {slide.title1}
@@ -116,6 +126,7 @@ function PageIndicator({ scrollPos }: { scrollPos: SharedValue<number> }) {
 export function IntroScreen() {
   const scrollPos = useSharedValue(0);
   const [page, setPage] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState<number>();
   const pager = useRef<Animated.ScrollView>(null);
 
   const onScroll = useAnimatedScrollHandler({
@@ -147,10 +158,17 @@ export function IntroScreen() {
           scrollEventThrottle={16}
           onScroll={onScroll}
           style={styles.pager}
+          onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
           testID="intro-pager"
         >
           {slides.map((slide, index) => (
-            <SlideView key={slide.title1 + String(index)} slide={slide} index={index} scrollPos={scrollPos} />
+            <SlideView
+              key={slide.title1 + String(index)}
+              slide={slide}
+              index={index}
+              scrollPos={scrollPos}
+              height={pagerHeight}
+            />
           ))}
         </Animated.ScrollView>
         <View style={[styles.bottom, !isIos() && styles.bottomAndroid]}>
