@@ -30,3 +30,6 @@ jest.mock("expo-secure-store", () => {
     }),
   };
 });
+
+// Glyph fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

@@ -25,6 +25,7 @@ export const E2E_BUILD_ENV = {
   EXPO_PUBLIC_IMAGE_HOST: E2E_URLS.images,
   EXPO_PUBLIC_WEB_SHOP_DOMAIN: `${E2E_URLS.images}shop/`,
   EXPO_PUBLIC_STORE_LINK_HOST: `${E2E_URLS.images}store/`,
+  EXPO_PUBLIC_E2E: "1",
 };
 
 export const E2E_DIST = "dist-e2e";

@@ -1,34 +1,45 @@
-import { StatusBar } from "expo-status-bar";
-import { lazy, Suspense } from "react";
-import { StyleSheet, Text, View } from "react-native";
+// The root component: writes the start line to the crash log once per start
+// and draws the app's frame once the fonts are loaded.
+import { lazy, Suspense, useEffect, useRef } from "react";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { wireStores } from "@/appWiring";
+import { AppRouter } from "@/AppRouter";
+import { crashLog } from "@/platform/crashLog";
+import { splash } from "@/platform/splash";
+import { installTestHooks } from "@/testing/e2eHooks";
 import { useAppFonts } from "@/theme/fonts";
+
+// The native splash picture stays up until the start-up hides it.
+splash.keep();
+wireStores();
+installTestHooks();
 
 // Development builds started with EXPO_PUBLIC_GALLERY=1 show the component gallery instead of the app.
 const ComponentGallery =
   __DEV__ && process.env.EXPO_PUBLIC_GALLERY === "1" ? lazy(() => import("@/dev/ComponentGallery")) : null;
 
 export default function App() {
-  // The native splash stays up until the fonts are ready, so no text is drawn in a fallback face.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    crashLog.log("Nuv Digital Çalıştı");
+  });
+  // No text is drawn before the Poppins faces are ready.
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
-  if (ComponentGallery) {
-    return (
-      <Suspense fallback={null}>
-        <ComponentGallery />
-      </Suspense>
-    );
-  }
   return (
-    <View style={styles.root} testID="app-root">
-      <StatusBar style="dark" />
-      <Text style={styles.title}>Nuv Digital</Text>
-      <Text style={styles.subtitle}>Mağaza uygulaması</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        {ComponentGallery ? (
+          <Suspense fallback={null}>
+            <ComponentGallery />
+          </Suspense>
+        ) : (
+          <AppRouter />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#ffffff" },
-  title: { fontSize: 24, fontWeight: "700", color: "#1d1d1b" },
-  subtitle: { marginTop: 8, fontSize: 14, color: "#6b6b6b" },
-});

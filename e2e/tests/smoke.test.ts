@@ -11,8 +11,8 @@ describe("the web build", () => {
   after(() => app?.close());
 
   it("opens and shows the first screen", async () => {
-    await app.page.getByText("Nuv Digital").first().waitFor({ timeout: 20_000 });
-    assert.match(await app.page.locator("body").innerText(), /Nuv Digital/);
+    await app.page.getByTestId("scene-appBase").waitFor({ timeout: 20_000 });
+    assert.match(await app.page.locator("body").innerText(), /appBase/);
     assert.deepEqual(app.blocked, [], "no request left this machine");
   });
 });

@@ -174,3 +174,18 @@ describe("router", () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("router within one turn", () => {
+  it("pushes into a stack opened in the same turn", async () => {
+    await start();
+    await go(() => {
+      Router.replace("mainStack");
+      Router.jump("omsStack");
+      Router.push("omsPick", { orderNo: "1001" });
+    });
+    expect(Router.currentScene()).toBe("omsPick");
+    expect(Router.currentProps()).toEqual({ orderNo: "1001" });
+    await go(() => Router.pop());
+    expect(Router.currentScene()).toBe("omsDb");
+  });
+});

@@ -101,19 +101,20 @@ function open(key: string, props: SceneProps | undefined, mode: "push" | "naviga
   const where = resolve(key);
   if (!where) return;
   const { path, local } = where;
-  if (local) {
-    const owner = path.length > 1 ? path[path.length - 2] : "root";
+  const owner = path.length > 1 ? path[path.length - 2] : "root";
+  const target = owner === "root" ? undefined : navigatorKeyOf(owner);
+  // A container opened in this same turn has no navigator yet: go through the root then.
+  if (local && (owner === "root" || target !== undefined)) {
     const ownerKind = owner === "root" ? "stack" : containerOf(owner)?.kind;
-    const target = navigatorKeyOf(owner);
     const params = paramsFor(key, props);
     if (mode === "push" && ownerKind === "stack") dispatch(StackActions.push(key, params), target);
-    else dispatch(CommonActions.navigate({ name: key, params }), target);
+    else dispatch(CommonActions.navigate(key, params), target);
     return;
   }
   // The key's container is not showing: open it from the root.
   const params = nestedParams(path.slice(1), paramsFor(key, props));
   if (mode === "push" && path.length === 1) dispatch(StackActions.push(path[0], params));
-  else dispatch(CommonActions.navigate({ name: path[0], params }));
+  else dispatch(CommonActions.navigate(path[0], params));
 }
 
 function resetRootTo(key: string, props: SceneProps | undefined): void {

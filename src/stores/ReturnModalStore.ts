@@ -30,6 +30,8 @@ export class ReturnModalStoreClass {
   isShow = false;
   message = "";
   options: ReturnModalOptions | undefined = undefined;
+  /** Run by the unscanned-items modal's "Tümünü Okut"; the return store clears its busy flags here. */
+  onScanAll: (() => void) | undefined = undefined;
 
   constructor() {
     makeObservable(this, {

@@ -1,0 +1,48 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { type AppSession, backend, launchApp } from "../harness";
+
+describe("app frame", () => {
+  let app: AppSession;
+  before(async () => {
+    await backend.reset();
+    app = await launchApp();
+    await app.page.waitForFunction(() => (globalThis as { __nuv?: unknown }).__nuv !== undefined);
+  });
+  after(() => app?.close());
+
+  it("opens a scene, scans with the simulated scanner and shows the message box", async () => {
+    const { page } = app;
+    // A plain script: functions written here must not pass through the test's own compiler.
+    await page.evaluate(`(() => {
+      const nuv = globalThis.__nuv;
+      nuv.router.replace("mainStack");
+      nuv.router.jump("omsStack");
+      nuv.router.push("omsCamera", {
+        headerTitle: "Barkod Tarama",
+        onReadComplete: nuv.acceptFirstRead((code) => {
+          nuv.router.pop();
+          nuv.messageBox.Show("Okunan: " + code);
+        }),
+      });
+    })()`);
+    await page.getByText("Barkod Tarama").waitFor();
+    await page.getByText("Kameraya Barkodu Gösterin").waitFor();
+    await page.getByTestId("simulated-scanner-input").fill("8680000000018");
+    // keep reading for a while, as a camera does with a code in view: only the first read acts
+    await page.getByTestId("simulated-scanner-continuous").click();
+    await page.getByTestId("message-box").waitFor();
+    assert.equal(await page.getByTestId("message-box-text").innerText(), "Okunan: 8680000000018");
+    await page.waitForTimeout(1000);
+    const scene = await page.evaluate(() => (globalThis as any).__nuv.router.currentScene());
+    assert.equal(scene, "omsDb", "the camera popped once, back to the dashboard");
+    await page.getByTestId("message-box-ok").click();
+    await page.getByTestId("message-box").waitFor({ state: "detached" });
+    assert.deepEqual(app.blocked, []);
+  });
+
+  it("writes the start line once", async () => {
+    const lines = await app.page.evaluate(() => (globalThis as any).__nuv.crashLog.lines());
+    assert.equal(lines.filter((l: string) => l === "Nuv Digital Çalıştı").length, 1);
+  });
+});

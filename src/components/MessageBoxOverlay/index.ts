@@ -1,0 +1,2 @@
+export { formatCountdown, MessageBoxOverlay } from "./MessageBoxOverlay";
+export { OmsCompleteIcon, OrderNotFoundIcon } from "./icons";

@@ -1,0 +1,226 @@
+// Draws the return flows' own modal over every scene (above the message box,
+// below the drawer). Each button runs its callback first, then closes.
+import { BlurView } from "expo-blur";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { translate } from "@/locales";
+import { AppButton } from "@/NewComponents/AppKit/AppButton";
+import { MessageBoxType } from "@/stores/MessageBoxStore";
+import { type ReturnModalOptions, ReturnModalStore } from "@/stores/ReturnModalStore";
+import { ColorType } from "@/theme/text";
+
+function close(run?: () => void) {
+  return () => {
+    run?.();
+    ReturnModalStore.hide();
+  };
+}
+
+/** The "#" line: shown for any order number but absent, null or the empty text (0 shows). */
+export function orderNumberLine(value: string | number | null | undefined): string | undefined {
+  if (value === undefined || value === null || value === "") return undefined;
+  return `#${value}`;
+}
+
+/** Which view a modal's options choose. */
+export function modalView(options: ReturnModalOptions | undefined): string {
+  if (options?.type === undefined || options.type === MessageBoxType.Standart) return "standard";
+  if (options.type === MessageBoxType.YesNo) return "yesNo";
+  if (options.type === MessageBoxType.OrderNotFound) {
+    const kind = options.customParameters?.type;
+    const kinds: Record<string, string> = {
+      "1": "notFound",
+      "2": "ticketNotice",
+      "3": "cargoStatus",
+      "4": "quantityPicker",
+      "10": "unscannedItems",
+      "11": "success",
+    };
+    return kind === undefined ? "notFound" : (kinds[kind] ?? "none");
+  }
+  return "none";
+}
+
+function ConfirmButton({
+  title,
+  colorType,
+  onPress,
+  testID = "return-modal-yes",
+}: {
+  title: string;
+  colorType?: number;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <AppButton
+      testID={testID}
+      title={title}
+      buttonColorType={colorType ?? ColorType.Brand}
+      rounded
+      onPress={onPress}
+      style={styles.button}
+    />
+  );
+}
+
+function StandardOrYesNo({ yesNo }: { yesNo: boolean }) {
+  const { message, options } = ReturnModalStore;
+  const yesTitle = options?.yesButtonTitle !== undefined ? options.yesButtonTitle : yesNo ? "Evet" : "Tamam";
+  return (
+    <>
+      {options?.icon ? <View style={styles.icon}>{options.icon}</View> : null}
+      <Text style={styles.message} testID="return-modal-text">
+        {message}
+      </Text>
+      {yesNo ? (
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <AppButton
+              testID="return-modal-no"
+              title={options?.noButtonTitle !== undefined ? options.noButtonTitle : "Hayır"}
+              buttonColorType={options?.noButtonColorType ?? ColorType.Danger}
+              rounded
+              onPress={close(options?.noButtonEvent)}
+              style={styles.button}
+            />
+          </View>
+          <View style={styles.half}>
+            <ConfirmButton
+              title={yesTitle}
+              colorType={options?.yesButtonColorType}
+              onPress={close(() => options?.yesButtonEvent?.())}
+            />
+          </View>
+        </View>
+      ) : (
+        <ConfirmButton
+          title={yesTitle}
+          colorType={options?.yesButtonColorType}
+          onPress={close(() => options?.yesButtonEvent?.())}
+        />
+      )}
+    </>
+  );
+}
+
+function CustomKind({ view }: { view: string }) {
+  const { message, options } = ReturnModalStore;
+  const params = options?.customParameters;
+  const [qty, setQty] = useState(1);
+  const max = params?.maxQuantity ?? 1;
+  const title = options?.yesButtonTitle ? options.yesButtonTitle : translate("messageBox.ok");
+  // The custom kinds take a colour type of 0 (Normal) as not given.
+  const colorType = options?.yesButtonColorType ? options.yesButtonColorType : ColorType.Brand;
+  const numberLine = view === "ticketNotice" || view === "success" ? undefined : orderNumberLine(params?.orderNumber);
+  const yes = () => options?.yesButtonEvent?.();
+  return (
+    <>
+      {numberLine ? <Text style={styles.orderNumber}>{numberLine}</Text> : null}
+      <Text style={[styles.message, view === "notFound" && styles.large]} testID="return-modal-text">
+        {message}
+      </Text>
+      {params?.description && view !== "success" ? <Text style={styles.description}>{params.description}</Text> : null}
+      {view === "quantityPicker" ? (
+        <View style={styles.quantity}>
+          <Pressable testID="return-modal-minus" style={styles.step} onPress={() => setQty((q) => (q > 1 ? q - 1 : q))}>
+            <Text style={styles.stepText}>-</Text>
+          </Pressable>
+          <Text testID="return-modal-qty" style={styles.qty}>
+            {qty}
+          </Text>
+          <Pressable
+            testID="return-modal-plus"
+            style={styles.step}
+            onPress={() => setQty((q) => (q < max ? q + 1 : q))}
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {view === "ticketNotice" ? <ConfirmButton title={title} colorType={colorType} onPress={close()} /> : null}
+      {view === "quantityPicker" ? (
+        <ConfirmButton title={title} colorType={colorType} onPress={close(() => options?.yesButtonEvent?.({ qty }))} />
+      ) : null}
+      {view === "unscannedItems" ? <UnscannedButtons colorType={colorType} /> : null}
+      {["notFound", "cargoStatus", "success"].includes(view) ? (
+        <ConfirmButton title={title} colorType={colorType} onPress={close(yes)} />
+      ) : null}
+    </>
+  );
+}
+
+function UnscannedButtons({ colorType }: { colorType: number }) {
+  const { options } = ReturnModalStore;
+  return (
+    <>
+      <ConfirmButton
+        testID="return-modal-scan-all"
+        title="Tümünü Okut"
+        colorType={colorType}
+        onPress={() => {
+          // The return store's busy flags are cleared here once that store exists.
+          ReturnModalStore.onScanAll?.();
+          ReturnModalStore.hide();
+        }}
+      />
+      <AppButton
+        testID="return-modal-complete"
+        title="İadeyi Tamamla"
+        transparent
+        rounded
+        style={[styles.button, styles.outline]}
+        onPress={close(() => options?.yesButtonEvent?.())}
+      />
+    </>
+  );
+}
+
+export const ReturnModalHost = observer(function ReturnModalHost() {
+  const { width } = useWindowDimensions();
+  if (!ReturnModalStore.isShow) return null;
+  const view = modalView(ReturnModalStore.options);
+  return (
+    <View style={styles.layer} testID="return-modal">
+      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      {view === "none" ? null : (
+        <View style={[styles.card, { width: width - 40 }]}>
+          {view === "standard" || view === "yesNo" ? (
+            <StandardOrYesNo yesNo={view === "yesNo"} />
+          ) : (
+            <CustomKind view={view} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 1100,
+    elevation: 1100,
+  },
+  card: { backgroundColor: "#ffffff", borderRadius: 12, padding: 20, alignItems: "stretch" },
+  icon: { width: 50, height: 50, alignSelf: "center", marginBottom: 12 },
+  message: { fontFamily: "Poppins-Medium", fontSize: 15, color: "#202124", textAlign: "center", marginBottom: 16 },
+  large: { fontFamily: "Poppins-Bold", fontSize: 18 },
+  description: { fontFamily: "Poppins-Regular", fontSize: 14, color: "#5f6368", textAlign: "center", marginBottom: 16 },
+  orderNumber: { fontFamily: "Poppins-SemiBold", fontSize: 14, color: "#5f6368", textAlign: "center", marginBottom: 8 },
+  row: { flexDirection: "row", gap: 12 },
+  half: { flex: 1 },
+  button: { marginTop: 4 },
+  outline: { borderWidth: 1, borderColor: "#a3a3a5", marginTop: 10 },
+  quantity: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 16 },
+  step: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  stepText: { fontSize: 24, color: "#ff8600" },
+  qty: { minWidth: 48, textAlign: "center", fontSize: 20, borderBottomWidth: 1, borderBottomColor: "#dedede" },
+});

@@ -1,0 +1,1 @@
+export { modalView, orderNumberLine, ReturnModalHost } from "./ReturnModalHost";
