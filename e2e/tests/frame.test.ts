@@ -8,6 +8,8 @@ describe("app frame", () => {
     await backend.reset();
     app = await launchApp();
     await app.page.waitForFunction(() => (globalThis as { __nuv?: unknown }).__nuv !== undefined);
+    // Let the start-up finish (it ends on the sign-in without a session) before steering the router.
+    await app.page.getByTestId("login-screen").waitFor({ timeout: 20_000 });
   });
   after(() => app?.close());
 

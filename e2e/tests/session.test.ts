@@ -18,6 +18,16 @@ async function signIn(page: Page, who: { user: string; pass: string }) {
   await page.getByText("Giriş Yap", { exact: true }).click();
 }
 
+/** The requests matching the filter, once there is at least one (the preload runs on behind the screen). */
+async function eventually(filter: { root?: string; path?: string }) {
+  for (let i = 0; i < 100; i++) {
+    const found = await backend.requests(filter);
+    if (found.length) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return backend.requests(filter);
+}
+
 const mainTabs = (page: Page) => page.getByTestId("tab-bar").waitFor(WAIT);
 
 /** Waits until the intro's pager rests on slide `n`. */
@@ -92,7 +102,7 @@ describe("session and start-up", () => {
     // The splash ran again after the sign-in: its device record carries the employee.
     const logs = await backend.requests({ root: "prod", path: "/sys/api/App/LogDevice" });
     assert.ok(logs.some((r) => r.body.employeeName === "Ayşe" && r.body.employeeId === "50011"));
-    const preload = await backend.requests({ root: "prod", path: "/sys/api/SapStore" });
+    const preload = await eventually({ root: "prod", path: "/sys/api/SapStore" });
     assert.ok(preload.length >= 1, "the reference lists were loaded with the session");
     assert.equal(preload[0].headers.storeid, "1001");
 
@@ -133,13 +143,14 @@ describe("session and start-up", () => {
     });
     app = await launchApp();
     await app.page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-    assert.equal((await backend.requests({ path: "/sys/api/App/LogDevice" })).length, 1);
+    assert.equal((await eventually({ path: "/sys/api/App/LogDevice" })).length, 1);
   });
 
   it("the stored test-mode switch sends the start's requests to the test root", async () => {
     app = await launchApp({ storage: { [TEST_MODE_KEY]: "open", [INTRO_KEY]: "ok" } });
     await signIn(app.page, chief);
     await mainTabs(app.page);
+    await eventually({ root: "test", path: "/sys/api/ProductGroupReason/Get" });
     const prod = await backend.requests({ root: "prod" });
     const test = await backend.requests({ root: "test" });
     // Only the launch's version check goes out before the switch has been read.

@@ -11,8 +11,9 @@ describe("the web build", () => {
   after(() => app?.close());
 
   it("opens and shows the first screen", async () => {
-    await app.page.getByTestId("scene-appBase").waitFor({ timeout: 20_000 });
-    assert.match(await app.page.locator("body").innerText(), /appBase/);
+    // The splash runs the start-up and, without a session, opens the sign-in.
+    await app.page.getByTestId("login-screen").waitFor({ timeout: 20_000 });
+    assert.match(await app.page.locator("body").innerText(), /Giriş Yap/);
     assert.deepEqual(app.blocked, [], "no request left this machine");
   });
 });
