@@ -43,6 +43,37 @@ const types = {
   ".ico": "image/x-icon",
 };
 
+// Extra shots of states that need a touch first, by section.
+const extras = {
+  choice: async (page, shot) => {
+    await page.click('[data-testid="gallery-combo"]');
+    await page.waitForTimeout(400);
+    await shot("combo-open");
+    await page.click('[data-testid="gallery-combo-head-closer"]');
+    await page.waitForTimeout(300);
+    await page.click('[data-testid="gallery-city"]');
+    await page.waitForTimeout(700);
+    await page.fill('[data-testid="autocomplete-search"]', "ist");
+    await page.waitForTimeout(300);
+    await shot("sheet-search-ist");
+    await page.click('[data-testid="gallery-city-close"]');
+    await page.waitForTimeout(600);
+  },
+  loaders: async (page, shot) => {
+    for (const n of [1, 2, 3]) {
+      await page.waitForTimeout(330);
+      await shot(`phase-${n}`);
+    }
+  },
+  viewer: async (page, shot) => {
+    await page.locator('[data-testid="viewer-pager"]').evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    await page.waitForTimeout(500);
+    await shot("page-2");
+  },
+};
+
 const server = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
   let file = normalize(join(dist, path));
@@ -102,6 +133,16 @@ try {
       const file = join(out, `${section}-${i + 1}.png`);
       await page.screenshot({ path: file });
       shots.push(file);
+    }
+    if (extras[section]) {
+      await scroll.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await extras[section](page, async (name) => {
+        const file = join(out, `${section}-${name}.png`);
+        await page.screenshot({ path: file });
+        shots.push(file);
+      });
     }
   }
   if (errors.length) console.error(`page errors:\n${errors.join("\n")}`);

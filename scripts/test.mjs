@@ -2,7 +2,7 @@
 // back-end tests and end-to-end tests (node's test runner), in that order.
 // Ends with one plain line "N passed, N failed" over every test run.
 import { spawn } from "node:child_process";
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -59,9 +59,17 @@ try {
   if (jest.code !== 0) totals.failed += 1;
 }
 
-const be = await run("back-end tests", npx, ["tsx", "--test", "--test-reporter=spec", "dev-backend/tests/"], {
+// Node 20's test runner takes files, not folders or globs.
+const backendTests = readdirSync("dev-backend/tests")
+  .filter((f) => f.endsWith(".test.ts"))
+  .map((f) => join("dev-backend/tests", f));
+const be = await run("back-end tests", npx, ["tsx", "--test", "--test-reporter=spec", ...backendTests], {
   capture: true,
 });
+if (be.code === 0 && !/^ℹ pass [1-9]/m.test(be.out)) {
+  console.log("The back-end tests ran no test.");
+  failedSteps.push("back-end tests (none ran)");
+}
 countNodeTests(be.out);
 
 const chromium = await run("chromium", "node", ["scripts/ensure-chromium.mjs"]);

@@ -42,6 +42,9 @@ export function FormattedInput({ label, format, value, onChangeText, multiline, 
 const styles = StyleSheet.create({
   label: { marginLeft: 10, marginBottom: 4 },
   box: {
+    // No browser focus ring in the web build: the box draws its own frame.
+    outlineStyle: "solid",
+    outlineWidth: 0,
     borderWidth: 1,
     borderColor: "#E5E5E5",
     borderRadius: 8,

@@ -146,6 +146,9 @@ NuvTextBox.clearNonNumericCharacters = clearNonNumericCharacters;
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: colors.warmGrey, borderRadius: 8, marginBottom: 24 },
   input: {
+    // No browser focus ring in the web build: the box draws its own frame.
+    outlineStyle: "solid",
+    outlineWidth: 0,
     color: colors.darkGrey,
     fontFamily: "Poppins-Medium",
     fontSize: PerfectFontSize(16),

@@ -44,6 +44,9 @@ export function PhoneMaskInput({
 const styles = StyleSheet.create({
   label: { fontFamily: "Poppins-SemiBold", fontSize: 16, color: "#707070", marginLeft: 10 },
   box: {
+    // No browser focus ring in the web build: the box draws its own frame.
+    outlineStyle: "solid",
+    outlineWidth: 0,
     height: 60,
     borderWidth: 1,
     borderColor: "#CECACA",

@@ -25,6 +25,7 @@ import { colors } from "@/theme/colors";
 import { AppGlyphs, type AppGlyphKey } from "@/theme/icons";
 import { type PictureName, pictureSizes, pictures } from "@/theme/pictures";
 import { Caption, GalleryBlock, Row } from "./galleryParts";
+import { gallerySectionsB } from "./gallerySectionsB";
 
 export type GallerySection = { key: string; title: string; render: ComponentType };
 
@@ -386,6 +387,7 @@ export const gallerySections: GallerySection[] = [
   { key: "pictures", title: "Pictures", render: PictureSection },
   { key: "buttons", title: "Buttons", render: ButtonSection },
   { key: "inputs", title: "Inputs", render: InputSection },
+  ...gallerySectionsB,
 ];
 
 const styles = StyleSheet.create({

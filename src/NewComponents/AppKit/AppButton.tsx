@@ -52,7 +52,7 @@ export function AppButton({
       accessibilityRole="button"
       {...rest}
       disabled={refused}
-      accessibilityState={{ disabled: refused, busy: loading }}
+      accessibilityState={{ ...rest.accessibilityState, disabled: refused, busy: loading }}
       activeOpacity={activeOpacity ?? 0.8}
       style={[styles.button, { borderRadius: rounded ? 25 : 8 }, background, style]}
     >

@@ -16,6 +16,24 @@ afterEach(() => {
 
 const open = (...args: Parameters<typeof MessageBoxStore.Show>) => act(() => MessageBoxStore.Show(...args));
 
+/** An SMS view with its own validate and resend. */
+const openSms = ({
+  onCancelled,
+  onValidate = jest.fn(),
+}: {
+  onCancelled?: () => void;
+  onValidate?: (code: string) => void;
+}) =>
+  open(
+    "",
+    MessageBoxDetailType.Information,
+    MessageBoxType.SmsValidation,
+    undefined,
+    onCancelled,
+    onValidate,
+    jest.fn(),
+  );
+
 describe("message box overlay", () => {
   it("draws nothing while closed", () => {
     render(<MessageBoxOverlay />);
@@ -105,15 +123,7 @@ describe("message box overlay", () => {
   describe("SMS view", () => {
     it("counts down from 01:30 and shows resend at 0", () => {
       render(<MessageBoxOverlay />);
-      open(
-        "",
-        MessageBoxDetailType.Information,
-        MessageBoxType.SmsValidation,
-        undefined,
-        undefined,
-        jest.fn(),
-        jest.fn(),
-      );
+      openSms({});
       expect(screen.getByTestId("message-box-countdown").props.children).toBe("01:30");
       act(() => jest.advanceTimersByTime(85_000));
       expect(screen.getByTestId("message-box-countdown").props.children).toBe("00:05");
@@ -157,15 +167,7 @@ describe("message box overlay", () => {
       let finish: () => void = () => undefined;
       const onValidate = jest.fn(() => new Promise<void>((r) => (finish = r)));
       render(<MessageBoxOverlay />);
-      open(
-        "",
-        MessageBoxDetailType.Information,
-        MessageBoxType.SmsValidation,
-        undefined,
-        undefined,
-        onValidate,
-        jest.fn(),
-      );
+      openSms({ onValidate });
       await act(async () => {
         fireEvent.press(screen.getByTestId("message-box-validate"));
       });
@@ -183,42 +185,18 @@ describe("message box overlay", () => {
     it("cancel closes without onCancelled; a new SMS view starts with an empty field", () => {
       const onCancelled = jest.fn();
       render(<MessageBoxOverlay />);
-      open(
-        "",
-        MessageBoxDetailType.Information,
-        MessageBoxType.SmsValidation,
-        undefined,
-        onCancelled,
-        jest.fn(),
-        jest.fn(),
-      );
+      openSms({ onCancelled });
       fireEvent.changeText(screen.getByTestId("message-box-sms-code"), "99");
       fireEvent.press(screen.getByTestId("message-box-sms-cancel"));
       expect(onCancelled).not.toHaveBeenCalled();
       expect(screen.queryByTestId("message-box")).toBeNull();
-      open(
-        "",
-        MessageBoxDetailType.Information,
-        MessageBoxType.SmsValidation,
-        undefined,
-        undefined,
-        jest.fn(),
-        jest.fn(),
-      );
+      openSms({});
       expect(screen.getByTestId("message-box-sms-code").props.value).toBe("");
     });
 
     it("shows a refusal written into the message while staying open", () => {
       render(<MessageBoxOverlay />);
-      open(
-        "",
-        MessageBoxDetailType.Information,
-        MessageBoxType.SmsValidation,
-        undefined,
-        undefined,
-        jest.fn(),
-        jest.fn(),
-      );
+      openSms({});
       expect(screen.queryByText("Doğrulama kodunuz geçerli değil.")).toBeNull();
       act(() => {
         MessageBoxStore.message = "Doğrulama kodunuz geçerli değil.";

@@ -1,0 +1,26 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { printerConfigKey } from "@/services/storageKeys";
+import { PrinterStore } from "./PrinterStore";
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  PrinterStore.selectedPrinter = undefined;
+  PrinterStore.printerConfig = undefined;
+});
+
+describe("printer restore", () => {
+  it("takes back the saved printer and label configuration", async () => {
+    const saved = { printer: { name: "ZQ520", address: "AC:3F:A4:11:22:33" }, config: { id: 3, title: "Raf Etiketi" } };
+    await AsyncStorage.setItem(printerConfigKey, JSON.stringify(saved));
+    await PrinterStore.restorePrinterConfig();
+    expect(PrinterStore.selectedPrinter).toEqual(saved.printer);
+    expect(PrinterStore.printerConfig).toEqual(saved.config);
+  });
+
+  it("changes nothing without an entry, and fails on a broken one", async () => {
+    await PrinterStore.restorePrinterConfig();
+    expect(PrinterStore.selectedPrinter).toBeUndefined();
+    await AsyncStorage.setItem(printerConfigKey, "{not json");
+    await expect(PrinterStore.restorePrinterConfig()).rejects.toThrow();
+  });
+});
