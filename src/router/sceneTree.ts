@@ -6,7 +6,6 @@ import { placeholder } from "./PlaceholderScreen";
 import { lazyScreen } from "./lazyScreen";
 import { byDevice } from "@/platform/device";
 import { withRoleGroup } from "@/components/PermissionGate";
-import IntroScreen from "@/screens/Intro";
 import LoginScreen from "@/screens/Login";
 import SplashScreen from "@/screens/Splash";
 
@@ -43,6 +42,8 @@ const stack = (key: string, scenes: SceneDef[]): StackDef => ({ kind: "stack", k
 
 // The shared scanner screen is loaded only when a scan is first opened.
 const BarcodeCamera = lazyScreen(() => import("@/components/BarcodeCameraScreen"));
+// The intro (and the animation library its pager uses) is seen once per device: it loads on demand.
+const IntroScreen = lazyScreen(() => import("@/screens/Intro"));
 
 export const sceneTree: RootEntry[] = [
   scene("appBase", SplashScreen),
