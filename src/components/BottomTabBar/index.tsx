@@ -1,9 +1,11 @@
-// The main area's tab bar: home and the round find-product button. A scene
-// pushed with `hideTabBar` hides it.
+// The main area's tab bar: home and the round find-product button (the process
+// pop-up joins it with the main screen). A scene pushed with `hideTabBar` hides it.
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { SearchQR } from "@/components/Drawings";
 import { Router } from "@/router/Router";
+import { pictures } from "@/theme/pictures";
 
 // biome-ignore lint/suspicious/noExplicitAny: nested navigator state
 function focusedParams(state: any): Record<string, unknown> | undefined {
@@ -24,7 +26,10 @@ export function BottomTabBar({ state }: BottomTabBarProps) {
         style={styles.item}
         onPress={() => Router.jump("scTbHome")}
       >
-        <Text style={[styles.label, current === "scTbHome" && styles.active]}>⌂</Text>
+        <Image
+          source={pictures.homeicon}
+          style={[styles.home, { tintColor: current === "scTbHome" ? "#ff671c" : "#9a9a9a" }]}
+        />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -35,7 +40,7 @@ export function BottomTabBar({ state }: BottomTabBarProps) {
           Router.popTo("isoBarcodeCheck");
         }}
       >
-        <Text style={styles.centreLabel}>▣</Text>
+        <SearchQR />
       </Pressable>
       <View style={styles.item} />
     </View>
@@ -52,16 +57,15 @@ const styles = StyleSheet.create({
     borderTopColor: "#eeeeee",
   },
   item: { flex: 1, alignItems: "center", justifyContent: "center", height: 64 },
-  label: { fontSize: 22, color: "#9a9a9a" },
-  active: { color: "#f47b20" },
+  home: { width: 21, height: 21 },
   centre: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
     marginTop: -24,
-    backgroundColor: "#f47b20",
+    backgroundColor: "#FF671C",
     alignItems: "center",
     justifyContent: "center",
+    overflow: "visible",
   },
-  centreLabel: { fontSize: 22, color: "#ffffff" },
 });

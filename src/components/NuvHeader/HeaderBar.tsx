@@ -11,6 +11,7 @@ import { AppDataStore } from "@/stores/AppDataStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { PerfectFontSize, PerfectPixelSize } from "@/theme";
+import { pictures } from "@/theme/pictures";
 import { HEADER_ORANGE, HEADER_ROW_HEIGHT } from "./constants";
 import { BellIcon } from "./BellIcon";
 import { HeaderNotch } from "./HeaderNotch";
@@ -92,7 +93,7 @@ export function HeaderBar(props: HeaderProps) {
               <HeaderNotch width={100} style={styles.logoNotch}>
                 <Image
                   testID="header-logo-notch"
-                  source={require("../../../assets/logo.png")}
+                  source={pictures.logo}
                   style={[logoSize, { marginTop: PerfectPixelSize(10) }]}
                   resizeMode="contain"
                 />
@@ -100,7 +101,7 @@ export function HeaderBar(props: HeaderProps) {
             ) : (
               <Image
                 testID="header-logo-plain"
-                source={require("../../../assets/vqheaderlogo.png")}
+                source={pictures.vqheaderlogo}
                 style={[logoSize, { marginTop: PerfectPixelSize(10) }]}
                 resizeMode="contain"
               />
@@ -149,7 +150,7 @@ function RightButton({ name, onClose }: { name: (typeof RIGHT_BUTTONS)[number]; 
     case "basket":
       return (
         <Pressable testID="header-basket" style={styles.rightButton} onPress={() => Router.push("isoBasket")}>
-          <Image source={require("../../../assets/cart.png")} style={styles.picture} tintColor="#ffffff" />
+          <Image source={pictures.cart} style={styles.picture} tintColor="#ffffff" />
         </Pressable>
       );
     case "close":
@@ -165,18 +166,14 @@ function RightButton({ name, onClose }: { name: (typeof RIGHT_BUTTONS)[number]; 
           style={styles.rightButton}
           onPress={() => Router.push("isoBarcodeCheck")}
         >
-          <Image source={require("../../../assets/searchico.png")} style={styles.picture} tintColor="#ffffff" />
+          <Image source={pictures.searchico} style={styles.picture} tintColor="#ffffff" />
         </Pressable>
       );
     case "profilePic":
       return (
         <View testID="header-profile" style={styles.rightButton}>
           <View style={styles.profile}>
-            <Image
-              source={require("../../../assets/profile_image_default.png")}
-              style={styles.profileImage}
-              resizeMode="contain"
-            />
+            <Image source={pictures.profile_image_default} style={styles.profileImage} resizeMode="contain" />
             <ProfilePictureBox width={86} height={88} style={styles.profileFrame} />
           </View>
         </View>
