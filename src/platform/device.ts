@@ -1,4 +1,4 @@
-// Which device branch the app takes. The specification of each screen knows
+// Which device branch the app takes. The screens know
 // Android and iOS; the web build is run as an Android device with simulated
 // hardware, so every platform that is not iOS takes the Android branch.
 import { Platform } from "react-native";

@@ -20,11 +20,18 @@ describe("app fonts", () => {
     for (const name of names) expect(map[name]).toBeDefined();
   });
 
-  it("registers the nine glyph fonts", () => {
+  it("leaves the nine glyph fonts to load with their first icon, each carrying its own font file", () => {
     const map = appFontMap();
     const sets = Object.values(GlyphSets);
     expect(sets).toHaveLength(9);
-    for (const set of sets) for (const family of Object.keys(set.font)) expect(map[family]).toBeDefined();
+    for (const set of sets) {
+      const families = Object.entries(set.font);
+      expect(families.length).toBeGreaterThan(0);
+      for (const [family, file] of families) {
+        expect(file).toBeDefined();
+        expect(map[family]).toBeUndefined();
+      }
+    }
   });
 
   it("names only registered faces in the App kit's face table", () => {

@@ -1,4 +1,4 @@
-// Font faces of the app: Poppins in eight faces, addressed by "Poppins-<Face>", and the glyph fonts.
+// Font faces of the app: Poppins in eight faces, addressed by "Poppins-<Face>".
 import { Poppins_200ExtraLight } from "@expo-google-fonts/poppins/200ExtraLight";
 import { Poppins_200ExtraLight_Italic } from "@expo-google-fonts/poppins/200ExtraLight_Italic";
 import { Poppins_300Light } from "@expo-google-fonts/poppins/300Light";
@@ -8,7 +8,6 @@ import { Poppins_500Medium } from "@expo-google-fonts/poppins/500Medium";
 import { Poppins_600SemiBold } from "@expo-google-fonts/poppins/600SemiBold";
 import { Poppins_700Bold } from "@expo-google-fonts/poppins/700Bold";
 import { useFonts } from "expo-font";
-import { glyphFonts } from "./icons";
 
 export const PoppinsFace = {
   Regular: "Poppins-Regular",
@@ -47,11 +46,12 @@ export const fontFamilies = {
 
 export type FontFamilyKey = keyof typeof fontFamilies;
 
-/** Every font the app registers before its first screen draws. */
+/**
+ * The fonts registered before the first screen draws: the Poppins faces. Each glyph font loads
+ * itself when its first icon draws, so the sign-in does not wait for nine icon fonts.
+ */
 export function appFontMap(): Record<string, number | string> {
-  const map: Record<string, number | string> = { ...poppinsFiles };
-  for (const font of glyphFonts) Object.assign(map, font.font);
-  return map;
+  return { ...poppinsFiles };
 }
 
 /**

@@ -27,9 +27,6 @@ export type GlyphSetName = keyof typeof GlyphSets;
 export type GlyphName<S extends GlyphSetName> = keyof (typeof GlyphSets)[S]["glyphMap"] & string;
 export type GlyphRef = { [S in GlyphSetName]: { set: S; name: GlyphName<S> } }[GlyphSetName];
 
-/** The fonts to register at start-up. */
-export const glyphFonts: readonly { font: Record<string, number | string> }[] = Object.values(GlyphSets);
-
 /**
  * Older glyph names and the names the installed fonts use for the same glyph. The 15.x AntDesign
  * font renamed most of its glyphs to the kebab-case names of Ant Design's own icons.
