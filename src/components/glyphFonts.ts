@@ -1,3 +1,4 @@
+// The nine glyph icon fonts by name, for screens that draw a glyph directly.
 import { GlyphSets } from "@/theme/icons";
 
 export const {
