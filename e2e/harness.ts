@@ -1,12 +1,8 @@
 // Helpers for the end-to-end tests: a headless Chromium on the app, a guard
 // against any request leaving this machine, and the back end's control interface.
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchChromium } from "../scripts/chromium.mjs";
 import { E2E_URLS } from "./config";
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return "/usr/bin/chromium";
-}
 
 export interface AppSession {
   browser: Browser;
@@ -32,18 +28,7 @@ export interface LaunchOptions {
 export const SECURE_PREFIX = "insecure-web-fallback:";
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,

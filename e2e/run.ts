@@ -4,7 +4,6 @@
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
-// @ts-expect-error plain JS helper shared with the npm scripts
 import { exportWeb } from "../scripts/export-web.mjs";
 import { startBackend } from "../dev-backend/main";
 import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS } from "./config";

@@ -1,17 +1,7 @@
 // The end-to-end tests drive Debian's Chromium; nothing downloads a browser.
 // Installs it with apt-get when it is missing and we are root.
-import { execSync, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) if (existsSync(p)) return p;
-  try {
-    return execSync("command -v chromium", { encoding: "utf8" }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { spawnSync } from "node:child_process";
+import { chromiumPath } from "./chromium.mjs";
 
 if (!chromiumPath()) {
   if (process.getuid?.() === 0) {

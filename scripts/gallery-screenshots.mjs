@@ -6,7 +6,8 @@ import { execFileSync } from "node:child_process";
 import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
-import { chromium } from "playwright-core";
+import { launchChromium } from "./chromium.mjs";
+import { expoEnv } from "./expo-env.mjs";
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -24,11 +25,8 @@ if (!flag("--no-build")) {
     stdio: "inherit",
     env: {
       ...process.env,
+      ...expoEnv,
       EXPO_PUBLIC_GALLERY: "1",
-      EXPO_OFFLINE: "1",
-      EXPO_NO_TELEMETRY: "1",
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: "1",
-      EXPO_UNSTABLE_HEADLESS: "1",
     },
   });
 }
@@ -84,18 +82,7 @@ const server = createServer((req, res) => {
 await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
 const base = `http://127.0.0.1:${server.address().port}`;
 
-const browser = await chromium.launch({
-  executablePath: "/usr/bin/chromium",
-  headless: true,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-});
+const browser = await launchChromium();
 mkdirSync(out, { recursive: true });
 const shots = [];
 try {

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { launchChromium } from "./chromium.mjs";
 import { pictures } from "./pictures/artwork.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -28,17 +28,7 @@ const fontCss = Object.entries(faces)
   .join("\n");
 
 const wanted = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: "/usr/bin/chromium",
-  headless: true,
-  args: [
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
-});
+const browser = await launchChromium();
 const written = [];
 try {
   for (const scale of [1, 2, 3]) {
