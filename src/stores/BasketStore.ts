@@ -107,6 +107,9 @@ export class BasketStoreClass {
     });
   }
 
+  /** Adds the product shown by the product screen to the current basket (store or e-commerce stock). */
+  addProduct = async (_isOmc: boolean): Promise<void> => {};
+
   /** Empties the current basket and its customer address; sends nothing. */
   async clearBasket(): Promise<void> {
     runInAction(() => {

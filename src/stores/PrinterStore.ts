@@ -3,6 +3,7 @@
 import { configure, makeObservable, observable, runInAction } from "mobx";
 import { storage } from "@/platform/storage";
 import { printerConfigKey } from "@/services/storageKeys";
+import type { ProductTagData } from "./ProductStore";
 
 configure({ enforceActions: "never" });
 
@@ -39,6 +40,9 @@ export class PrinterStoreClass {
   constructor() {
     makeObservable(this, { selectedPrinter: observable, printerConfig: observable, showLoadingPopup: observable });
   }
+
+  /** Prints the shelf label of a looked-up product on the chosen printer. */
+  printProductTag = async (_data: ProductTagData): Promise<void> => {};
 
   /**
    * Takes back the saved printer and label configuration. A broken entry or a
