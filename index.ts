@@ -1,4 +1,4 @@
-import "react-native-gesture-handler";
+import "@/theme/fontsStart";
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 import App from "@/App";

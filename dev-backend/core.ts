@@ -454,8 +454,15 @@ export class Backend {
     const content = await readFile(file);
     res.writeHead(200, {
       "content-type": MIME[extname(file)] ?? "application/octet-stream",
-      "cache-control": "no-cache",
+      // The export names its scripts and assets by their content's hash: they never change under one name.
+      "cache-control": isHashedAsset(rel) ? "public, max-age=31536000, immutable" : "no-cache",
     });
     res.end(content);
   }
 }
+
+/** Files of a web export whose names carry their content's hash. */
+function isHashedAsset(rel: string): boolean {
+  return /^(_expo|assets)[/\\]/.test(rel) && /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(rel);
+}
+

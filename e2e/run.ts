@@ -11,7 +11,7 @@ import { E2E_BUILD_ENV, E2E_DIST, E2E_PORTS } from "./config";
 async function main(): Promise<number> {
   if (!process.env.E2E_SKIP_BUILD) {
     console.log("Building the web export for the end-to-end tests…");
-    exportWeb(E2E_DIST, { env: E2E_BUILD_ENV, clear: true });
+    exportWeb(E2E_DIST, { env: E2E_BUILD_ENV });
   }
   const backend = await startBackend({ webDir: E2E_DIST, ports: E2E_PORTS });
   const only = process.argv.slice(2);

@@ -1,13 +1,21 @@
 // Builds the web export: `node scripts/export-web.mjs [outDir]`.
-// EXPO_PUBLIC_* variables set in the environment are baked into the build.
+// EXPO_PUBLIC_* variables set in the environment are baked into the build;
+// the bundler's cache is keyed to them (metro.config.js), so a build never
+// carries the settings of an earlier one.
 import { spawnSync } from "node:child_process";
 import { expoEnv } from "./expo-env.mjs";
 
-export function exportWeb(outDir = "dist", extraEnv = {}) {
+/**
+ * @param {string} outDir
+ * @param {{ env?: Record<string, string | undefined>, clear?: boolean, quiet?: boolean }} [options]
+ */
+export function exportWeb(outDir = "dist", options = {}) {
   const args = ["expo", "export", "--platform", "web", "--output-dir", outDir];
-  if (extraEnv.clear) args.push("--clear");
-  const env = { ...process.env, ...expoEnv, ...extraEnv.env };
-  const r = spawnSync("npx", args, { stdio: "inherit", env });
+  if (options.clear) args.push("--clear");
+  const env = { ...process.env, ...expoEnv, ...options.env };
+  // An empty setting is no setting: the app then uses its default.
+  for (const [k, v] of Object.entries(env)) if (k.startsWith("EXPO_PUBLIC_") && !v) delete env[k];
+  const r = spawnSync("npx", args, { stdio: options.quiet ? ["ignore", "ignore", "inherit"] : "inherit", env });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
 }
 

@@ -1,11 +1,11 @@
 // The root component: writes the start line to the crash log once per start
 // and draws the app's frame once the fonts are loaded.
 import { lazy, Suspense, useEffect, useRef } from "react";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { wireStores } from "@/appWiring";
 import { AppRouter } from "@/AppRouter";
 import { crashLog } from "@/platform/crashLog";
+import { GestureRoot } from "@/platform/gestureRoot";
 import { splash } from "@/platform/splash";
 import { installTestHooks } from "@/testing/e2eHooks";
 import { useAppFonts } from "@/theme/fonts";
@@ -30,7 +30,7 @@ export default function App() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         {ComponentGallery ? (
           <Suspense fallback={null}>
@@ -40,6 +40,6 @@ export default function App() {
           <AppRouter />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

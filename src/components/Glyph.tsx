@@ -1,7 +1,10 @@
-// One glyph of the app's glyph table, drawn with its icon font.
-import type { ComponentType } from "react";
-import type { OpaqueColorValue, StyleProp, TextStyle } from "react-native";
-import { AppGlyphs, type AppGlyphKey, type GlyphRef, GlyphSets } from "@/theme/icons";
+// One glyph of the app's glyph table, drawn with its icon font. Until the
+// family's code has loaded the glyph's square stays empty, so nothing moves
+// when it appears.
+import { type ComponentType, useEffect, useState } from "react";
+import { type OpaqueColorValue, type StyleProp, StyleSheet, type TextStyle, View } from "react-native";
+import { glyphSet, loadGlyphSet } from "@/theme/glyphSets";
+import { AppGlyphs, type AppGlyphKey, type GlyphRef } from "@/theme/icons";
 
 export type GlyphProps = {
   glyph: AppGlyphKey | GlyphRef;
@@ -13,8 +16,27 @@ export type GlyphProps = {
 
 type AnyIcon = ComponentType<Omit<GlyphProps, "glyph"> & { name: string }>;
 
+const DEFAULT_SIZE = 12;
+
 export function Glyph({ glyph, ...rest }: GlyphProps) {
   const ref: GlyphRef = typeof glyph === "string" ? AppGlyphs[glyph] : glyph;
-  const Icon = GlyphSets[ref.set] as unknown as AnyIcon;
+  const [, setLoaded] = useState(0);
+  const Icon = glyphSet(ref.set) as unknown as AnyIcon | undefined;
+  useEffect(() => {
+    if (Icon) return;
+    let live = true;
+    loadGlyphSet(ref.set).then(
+      () => live && setLoaded((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Icon, ref.set]);
+  if (!Icon) {
+    const size = rest.size ?? DEFAULT_SIZE;
+    const flat = StyleSheet.flatten(rest.style) ?? {};
+    return <View testID={rest.testID} style={[{ width: size, height: size }, { margin: flat.margin }]} />;
+  }
   return <Icon name={ref.name} {...rest} />;
 }

@@ -1,5 +1,5 @@
 // The nine glyph icon fonts by name, for screens that draw a glyph directly.
-import { GlyphSets } from "@/theme/icons";
+import { GlyphSets } from "@/theme/glyphMaps";
 
 export const {
   AntDesign,

@@ -1,6 +1,5 @@
-import { getLocales, type Locale } from "expo-localization";
-import { I18n } from "i18n-js";
 import { I18nManager } from "react-native";
+import { firstPreferredLanguage, type PreferredLanguage } from "@/platform/deviceLanguage";
 import { en } from "./en";
 import { fr } from "./fr";
 import { ru } from "./ru";
@@ -18,17 +17,8 @@ export const DEFAULT_LANGUAGE = "en";
 /** The tables by language code; a device language without a table reads the English one. */
 export const translationTables = { tr, en, ru, fr } as const;
 
-/** The device's first preferred language, or none when the device reports no language at all. */
-function firstPreferredLocale(): Locale | undefined {
-  try {
-    return getLocales()[0];
-  } catch {
-    return undefined;
-  }
-}
-
 /** "tr-TR" → "tr", "zh-Hant-TW" → "zh", "fr" → "fr". */
-function languageOf(entry: Locale | undefined): string {
+function languageOf(entry: PreferredLanguage | undefined): string {
   const tag = entry?.languageTag?.trim();
   if (!tag) return DEFAULT_LANGUAGE;
   if (!tag.includes("-")) return tag;
@@ -36,21 +26,40 @@ function languageOf(entry: Locale | undefined): string {
 }
 
 // Chosen once, before any store or screen asks for a text; a change of the device language applies at the next start.
-const deviceLocale = firstPreferredLocale();
+const deviceLocale = firstPreferredLanguage();
 const currentLanguage = languageOf(deviceLocale);
 
 // None of the table languages is written right to left, so such a device shows English in a mirrored layout.
 I18nManager.forceRTL(deviceLocale?.textDirection === "rtl");
 
-const i18n = new I18n(translationTables, {
-  locale: currentLanguage,
-  defaultLocale: DEFAULT_LANGUAGE,
-  enableFallback: true,
-  missingBehavior: "message",
-  // A placeholder whose value the caller leaves out (or passes as null/undefined) reads as nothing.
-  missingPlaceholder: () => "",
-  nullPlaceholder: () => "",
-});
+/** The languages a lookup tries in turn: the current one, then English. */
+const lookupChain: readonly string[] = currentLanguage === DEFAULT_LANGUAGE ? [DEFAULT_LANGUAGE] : [currentLanguage, DEFAULT_LANGUAGE];
+
+type Table = { readonly [name: string]: unknown };
+const tables: Readonly<Record<string, Table>> = translationTables;
+
+/** Follows the key's names from the top of one table; undefined when a name is missing on the way. */
+function lookUp(table: Table, key: string): unknown {
+  let node: unknown = table;
+  for (const name of key.split(".")) {
+    if (node === null || typeof node !== "object" || !Object.hasOwn(node, name)) return undefined;
+    node = (node as Table)[name];
+  }
+  return node;
+}
+
+// "%{name}" or "{{name}}".
+const PLACEHOLDER = /%\{([^{}]*)\}|\{\{([^{}]*)\}\}/g;
+
+/** Puts each placeholder's value in, in its text form; a value left out (or null) reads as nothing. */
+function fill(text: string, values: TranslationValues | undefined): string {
+  if (!text.includes("%{") && !text.includes("{{")) return text;
+  return text.replace(PLACEHOLDER, (_match, percent: string | undefined, braces: string | undefined) => {
+    const name = (percent ?? braces ?? "").trim();
+    const value = values && Object.hasOwn(values, name) ? values[name] : undefined;
+    return value === null || value === undefined ? "" : String(value);
+  });
+}
 
 /**
  * The text of `key` in the device language, or in English where that language's table lacks the key, with its
@@ -58,24 +67,14 @@ const i18n = new I18n(translationTables, {
  * "[missing …]" marker; this never throws.
  */
 export function translate(key: TranslationKey, values?: TranslationValues): string {
-  try {
-    const text: unknown = i18n.t(key, values ? placeholderValues(values) : undefined);
-    return typeof text === "string" ? text : missingMarker(key);
-  } catch {
-    return missingMarker(key);
+  for (const language of lookupChain) {
+    const table = tables[language];
+    if (!table) continue;
+    const found = lookUp(table, key);
+    if (found === undefined) continue;
+    return typeof found === "string" ? fill(found, values) : missingMarker(key);
   }
-}
-
-// Option names that would steer the library's lookup (its language, key scope or fallback text) rather than fill
-// a placeholder; no text uses them as placeholder names, so they are dropped from the values.
-const LOOKUP_OPTIONS = new Set(["locale", "scope", "defaults", "defaultValue", "missingBehavior"]);
-
-function placeholderValues(values: TranslationValues): Record<string, string | number | null | undefined> {
-  const filled: Record<string, string | number | null | undefined> = {};
-  for (const [name, value] of Object.entries(values)) {
-    if (!LOOKUP_OPTIONS.has(name)) filled[name] = value;
-  }
-  return filled;
+  return missingMarker(key);
 }
 
 function missingMarker(key: string): string {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { appFontMap, fontFamilies, PoppinsFace } from "./fonts";
-import { GlyphSets } from "./icons";
+import { GlyphSets } from "./glyphMaps";
 
 describe("app fonts", () => {
   it("registers the eight Poppins faces under their face names", () => {
@@ -54,3 +54,47 @@ describe("app fonts", () => {
     expect(offenders.filter((f) => !f.endsWith("fonts.test.ts"))).toEqual([]);
   });
 });
+
+describe("font loading", () => {
+  function loadWith(impl: (map: Record<string, unknown>) => Promise<void>) {
+    const calls: string[][] = [];
+    let fonts!: typeof import("./fonts");
+    jest.isolateModules(() => {
+      jest.spyOn(require("expo-font"), "loadAsync").mockImplementation((map) => {
+        calls.push(Object.keys(map as Record<string, unknown>));
+        return impl(map as Record<string, unknown>);
+      });
+      fonts = require("./fonts");
+    });
+    return { fonts, calls };
+  }
+
+  it("waits for the first screens' faces only, and loads the other five behind them, once", async () => {
+    let release!: () => void;
+    const { fonts, calls } = loadWith((map) =>
+      Object.keys(map).includes("Poppins-Bold") ? new Promise(() => undefined) : new Promise((r) => (release = r)),
+    );
+    const first = fonts.startLoadingFonts();
+    expect(fonts.startLoadingFonts()).toBe(first);
+    expect(calls).toEqual([["Poppins-Regular", "Poppins-Medium", "Poppins-SemiBold"]]);
+    jest.useFakeTimers();
+    release();
+    await first;
+    await Promise.resolve();
+    expect(calls).toHaveLength(1);
+    await jest.runAllTimersAsync();
+    jest.useRealTimers();
+    expect(calls).toHaveLength(2);
+    expect([...calls[0], ...calls[1]].sort()).toEqual(Object.values(PoppinsFace).sort());
+  });
+
+  it("lets the app start in the system face when the first faces fail to load", async () => {
+    const { fonts, calls } = loadWith(() => Promise.reject(new Error("offline")));
+    jest.useFakeTimers();
+    await expect(fonts.startLoadingFonts()).resolves.toBeUndefined();
+    await jest.runAllTimersAsync();
+    jest.useRealTimers();
+    expect(calls).toHaveLength(2);
+  });
+});
+

@@ -7,7 +7,8 @@ import { Poppins_400Regular } from "@expo-google-fonts/poppins/400Regular";
 import { Poppins_500Medium } from "@expo-google-fonts/poppins/500Medium";
 import { Poppins_600SemiBold } from "@expo-google-fonts/poppins/600SemiBold";
 import { Poppins_700Bold } from "@expo-google-fonts/poppins/700Bold";
-import { useFonts } from "expo-font";
+import { loadAsync } from "expo-font";
+import { useEffect, useState } from "react";
 
 export const PoppinsFace = {
   Regular: "Poppins-Regular",
@@ -46,19 +47,52 @@ export const fontFamilies = {
 
 export type FontFamilyKey = keyof typeof fontFamilies;
 
-/**
- * The fonts registered before the first screen draws: the Poppins faces. Each glyph font loads
- * itself when its first icon draws, so the sign-in does not wait for nine icon fonts.
- */
+/** Every font the app registers at start: the Poppins faces (each glyph font loads with its first icon). */
 export function appFontMap(): Record<string, number | string> {
   return { ...poppinsFiles };
 }
 
 /**
- * Loads all app fonts; true once they are ready, or once loading has failed (texts then fall back
- * to the system face rather than keep the app from starting).
+ * The faces the first screens (splash and sign-in) draw: the app waits for these before it draws any text.
+ * The other faces load behind them.
  */
+export const firstScreenFaces: readonly PoppinsFaceName[] = ["Poppins-Regular", "Poppins-Medium", "Poppins-SemiBold"];
+
+const pick = (faces: readonly PoppinsFaceName[]) => Object.fromEntries(faces.map((f) => [f, poppinsFiles[f]]));
+
+let firstFaces: Promise<void> | undefined;
+const OTHER_FACES_DELAY_MS = 300;
+
+/**
+ * Starts loading the fonts, once: first the first screens' faces, then the others. Resolves when the first
+ * screens' faces are ready, or when loading them has failed (texts then fall back to the system face rather
+ * than keep the app from starting).
+ */
+export function startLoadingFonts(): Promise<void> {
+  if (!firstFaces) {
+    const rest = (Object.keys(poppinsFiles) as PoppinsFaceName[]).filter((f) => !firstScreenFaces.includes(f));
+    firstFaces = loadAsync(pick(firstScreenFaces)).then(
+      () => undefined,
+      () => undefined,
+    );
+    // The others wait until the first screen has had its turn.
+    firstFaces
+      .then(() => new Promise((resolve) => setTimeout(resolve, OTHER_FACES_DELAY_MS)))
+      .then(() => loadAsync(pick(rest)))
+      .catch(() => undefined);
+  }
+  return firstFaces;
+}
+
+/** True once the first screens' faces are ready (or failed to load). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontMap());
-  return loaded || error != null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    startLoadingFonts().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }

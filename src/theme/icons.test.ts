@@ -1,10 +1,16 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { AppGlyphs, GlyphSets, type GlyphSetName, hasGlyph, legacyGlyphNames, resolveGlyphName } from "./icons";
+import { GlyphSets, hasGlyph } from "./glyphMaps";
+import { AppGlyphs, type GlyphSetName, glyphSetNames, legacyGlyphNames, resolveGlyphName } from "./icons";
 
-const setNames = Object.keys(GlyphSets) as GlyphSetName[];
+const setNames = [...glyphSetNames];
 
 describe("glyph names", () => {
+  it("knows the same families the installed fonts have", () => {
+    expect([...setNames].sort()).toEqual(Object.keys(GlyphSets).sort());
+  });
+
+
   it.each(Object.entries(AppGlyphs))("%s names a glyph of the installed font", (_, glyph) => {
     expect(hasGlyph(glyph.set, glyph.name)).toBe(true);
   });

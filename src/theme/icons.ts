@@ -1,30 +1,42 @@
-// The glyph icon fonts and the one table of glyphs the app draws from them.
-// Later screens take their glyphs from `AppGlyphs` (or name them through `resolveGlyphName`), so that
+// The one table of glyphs the app draws from the glyph icon fonts.
+// Screens take their glyphs from `AppGlyphs` (or name them through `resolveGlyphName`), so that
 // a test can check every name against the glyph maps of the installed icon fonts.
-import AntDesign from "@expo/vector-icons/AntDesign";
-import Feather from "@expo/vector-icons/Feather";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import Foundation from "@expo/vector-icons/Foundation";
-import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import Octicons from "@expo/vector-icons/Octicons";
+import type AntDesign from "@expo/vector-icons/AntDesign";
+import type Feather from "@expo/vector-icons/Feather";
+import type FontAwesome from "@expo/vector-icons/FontAwesome";
+import type FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import type Foundation from "@expo/vector-icons/Foundation";
+import type Ionicons from "@expo/vector-icons/Ionicons";
+import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type Octicons from "@expo/vector-icons/Octicons";
 
-export const GlyphSets = {
-  AntDesign,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-} as const;
+/** The glyph fonts the app draws from (their code is loaded family by family, see `glyphSets`). */
+export interface GlyphSetTypes {
+  AntDesign: typeof AntDesign;
+  Feather: typeof Feather;
+  FontAwesome: typeof FontAwesome;
+  FontAwesome5: typeof FontAwesome5;
+  Foundation: typeof Foundation;
+  Ionicons: typeof Ionicons;
+  MaterialCommunityIcons: typeof MaterialCommunityIcons;
+  MaterialIcons: typeof MaterialIcons;
+  Octicons: typeof Octicons;
+}
 
-export type GlyphSetName = keyof typeof GlyphSets;
-export type GlyphName<S extends GlyphSetName> = keyof (typeof GlyphSets)[S]["glyphMap"] & string;
+export type GlyphSetName = keyof GlyphSetTypes;
+export const glyphSetNames: readonly GlyphSetName[] = [
+  "AntDesign",
+  "Feather",
+  "FontAwesome",
+  "FontAwesome5",
+  "Foundation",
+  "Ionicons",
+  "MaterialCommunityIcons",
+  "MaterialIcons",
+  "Octicons",
+];
+export type GlyphName<S extends GlyphSetName> = keyof GlyphSetTypes[S]["glyphMap"] & string;
 export type GlyphRef = { [S in GlyphSetName]: { set: S; name: GlyphName<S> } }[GlyphSetName];
 
 /**
@@ -65,11 +77,6 @@ export const legacyGlyphNames: { readonly [S in GlyphSetName]?: Readonly<Record<
 export function resolveGlyphName<S extends GlyphSetName>(set: S, name: string): GlyphName<S> {
   const renamed = legacyGlyphNames[set]?.[name] as GlyphName<S> | undefined;
   return renamed ?? (name as GlyphName<S>);
-}
-
-/** True when the installed font of the set has a glyph of that name. */
-export function hasGlyph(set: GlyphSetName, name: string): boolean {
-  return Object.hasOwn(GlyphSets[set].glyphMap as Record<string, unknown>, name);
 }
 
 /** Every glyph the app draws, by what it is for. */

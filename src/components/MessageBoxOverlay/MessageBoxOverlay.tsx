@@ -1,7 +1,7 @@
 // Draws the one app-wide message box by its kind. While it is shown it covers
 // the whole window; every closing button runs its callback first, then Hide.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvTextBox } from "@/components/NuvTextBox";
@@ -12,7 +12,22 @@ import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { ColorType, FontSizes, LabelType } from "@/theme/text";
-import { OmsCompleteIcon, OrderNotFoundIcon } from "./icons";
+
+// The two pictures (drawings of the SVG library) load with the first box that shows one; until then
+// their place is kept empty at their size.
+const OmsCompleteIcon = lazyPicture(() => import("./icons").then((m) => m.OmsCompleteIcon), 39.104, 48);
+const OrderNotFoundIcon = lazyPicture(() => import("./icons").then((m) => m.OrderNotFoundIcon), 72, 83);
+
+function lazyPicture(load: () => Promise<ComponentType>, width: number, height: number): ComponentType {
+  const Picture = lazy(() => load().then((c) => ({ default: c })));
+  return function LazyPicture() {
+    return (
+      <Suspense fallback={<View style={{ width, height }} />}>
+        <Picture />
+      </Suspense>
+    );
+  };
+}
 
 /** 90 → "01:30", 5 → "00:05". */
 export function formatCountdown(seconds: number): string {

@@ -1,2 +1,1 @@
 export { formatCountdown, MessageBoxOverlay } from "./MessageBoxOverlay";
-export { OmsCompleteIcon, OrderNotFoundIcon } from "./icons";

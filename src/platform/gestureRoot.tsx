@@ -1,0 +1,8 @@
+// The root the gesture library needs on a device, around the whole app.
+import "react-native-gesture-handler";
+import type { ReactNode } from "react";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
+}
