@@ -5,5 +5,6 @@ import appInfo from "./appInfo";
 import images from "./images";
 import login from "./login";
 import referenceLists from "./referenceLists";
+import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock];
