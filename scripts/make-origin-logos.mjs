@@ -76,7 +76,8 @@ function word(c, text, x0, y0, scale) {
     rows.forEach((row, gy) => {
       for (let gx = 0; gx < 5; gx++) {
         if (row[gx] !== "1") continue;
-        for (let dy = 0; dy < scale; dy++) for (let dx = 0; dx < scale; dx++) c.set(x + gx * scale + dx, top + gy * scale + dy);
+        for (let dy = 0; dy < scale; dy++)
+          for (let dx = 0; dx < scale; dx++) c.set(x + gx * scale + dx, top + gy * scale + dy);
       }
     });
     x += 6 * scale;

@@ -179,7 +179,9 @@ export class PrinterStoreClass {
       await storage.setItem(btDeviceKey, deviceUUID);
       setTimeout(() => {
         NuvZebraPrinter.print(zpl).catch((error: unknown) => {
-          crashLog.log(`Etiket yazıcıya gönderilemedi [Hata=${error instanceof Error ? error.message : String(error)}]`);
+          crashLog.log(
+            `Etiket yazıcıya gönderilemedi [Hata=${error instanceof Error ? error.message : String(error)}]`,
+          );
           MessageBoxStore.Show(
             translate("errorMsgs.unexceptedError"),
             MessageBoxDetailType.Danger,

@@ -1,7 +1,7 @@
 // Drawn over a screen while a label is handed to the printer: a window-wide
 // layer that takes every touch, with the pulsing "NUV" logo in its centre.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
 import { PrinterStore } from "@/stores/PrinterStore";
 import { colors } from "@/theme/colors";
@@ -13,7 +13,7 @@ const INNER = 40;
 const CORE = 80;
 
 function PulsingLogo() {
-  const grow = useRef(new Animated.Value(0)).current;
+  const [grow] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -29,7 +29,10 @@ function PulsingLogo() {
   }, [grow]);
 
   // The outer circle is drawn at its largest size and scaled down, so the pulse runs on the UI thread.
-  const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM / PULSE_TO, 1] });
+  const scale = useMemo(
+    () => grow.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM / PULSE_TO, 1] }),
+    [grow],
+  );
 
   return (
     <View style={styles.logo}>
@@ -85,5 +88,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { color: "#ffffff", fontWeight: "bold", fontSize: 20 },
+  text: { color: "#ffffff", fontFamily: "Poppins-Bold", fontWeight: "bold", fontSize: 20 },
 });
