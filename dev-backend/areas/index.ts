@@ -2,8 +2,9 @@
 // routes; add new areas here.
 import type { Area } from "../core";
 import appInfo from "./appInfo";
+import basket from "./basket";
 import images from "./images";
 import login from "./login";
 import referenceLists from "./referenceLists";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login, basket];
