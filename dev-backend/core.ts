@@ -60,6 +60,8 @@ export interface RouteContext<S> {
   root: RootName;
   /** This area's data for the root the request reached (prod and test have their own). */
   data: S;
+  /** The address of a root of this back end, ending in "/" (for absolute links in replies). */
+  urlOf: (root: RootName) => string;
 }
 
 export type Handler<S> = (ctx: RouteContext<S>) => Reply | Promise<Reply>;
@@ -370,7 +372,7 @@ export class Backend {
         .sort((a, b) => b.path.length - a.path.length)[0];
     if (!route) return { status: 404, body: { message: `No route ${r.method} ${r.path} on ${root}` } };
     const data = this.data.get(route.area)?.get(root);
-    return route.handler({ req: r, root, data });
+    return route.handler({ req: r, root, data, urlOf: (x) => this.url(x) });
   }
 
   private send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {

@@ -6,5 +6,6 @@ import basket from "./basket";
 import images from "./images";
 import login from "./login";
 import referenceLists from "./referenceLists";
+import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, basket];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, basket];

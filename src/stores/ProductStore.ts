@@ -1,5 +1,13 @@
 // The product looked up last and the state of that lookup.
-import { configure, makeObservable, observable } from "mobx";
+import { configure, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { translate } from "@/locales";
+import { Router } from "@/router/Router";
+import { http } from "@/services/http";
+import { chekcAuthError } from "@/services/replyHandlers";
+import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
+import { AccountStore } from "./AccountStore";
+import { AppDataStore } from "./AppDataStore";
+import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
 configure({ enforceActions: "never" });
 
@@ -70,6 +78,14 @@ export interface StockReply {
   data?: StockProduct;
 }
 
+/** The body of a lookup. */
+export interface StockRequest {
+  barcode: string;
+  /** The SAP sales organisation of the employee's store. */
+  vkorg: string;
+  storeId: string | undefined;
+}
+
 /** What the product screen hands to label printing. */
 export interface ProductTagData {
   product: { barcode: string };
@@ -83,11 +99,102 @@ export class ProductStoreClass {
   animationType = 1;
 
   constructor() {
-    makeObservable(this, { isLoading: observable, product: observable, animationType: observable });
+    makeObservable(this, { isLoading: observable, product: observableRef, animationType: observable });
   }
 
-  /** Looks a barcode up in the stock service; every failure is handled inside. */
-  getProduct = async (_barcode: string | undefined, _animationType = 1): Promise<void> => {};
+  /**
+   * Looks a barcode up in the stock service and keeps the product found.
+   * Every failure is handled here: one Danger box, and the product screen
+   * left when it is showing; a failed lookup keeps the product held before.
+   */
+  getProduct = async (barcode: string | undefined | null, animationType = 1): Promise<void> => {
+    if (barcode === undefined || barcode === null) {
+      showDanger("errorMsgs.enterBarcode");
+      leaveProductScreen();
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = true;
+      this.animationType = animationType;
+    });
+    try {
+      const body: StockRequest = {
+        barcode,
+        vkorg: AppDataStore.toOrganization(AccountStore.employeeInfo?.ExpenseLocationCode),
+        storeId: AccountStore.getUserStoreId(),
+      };
+      const reply = await http.post<unknown>(GetServiceUri(ServiceUrlType.GET_STOCK), body, {
+        headers: AccountStore.tokenizeHeader(),
+      });
+      const status = readStatus(reply.data);
+      if (status === undefined) {
+        // A reply that is not the stock envelope counts as a failed request.
+        leaveProductScreen();
+        showDanger("errorMsgs.unexceptedError");
+        return;
+      }
+      const code = status.code;
+      const data = (reply.data as { data?: unknown }).data;
+      if ((code === 200 || code === 300) && isStockProduct(data)) {
+        runInAction(() => {
+          this.product = data;
+        });
+      } else if (code === 400) {
+        showDanger("errorMsgs.sapServiceError");
+        leaveProductScreen();
+      } else {
+        // Any other code, and a found code that carries no product, is a product not found.
+        showDanger("errorMsgs.productNotFound");
+        leaveProductScreen();
+      }
+    } catch (e) {
+      if (chekcAuthError(e)) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+        showDanger("errorMsgs.sessionTimeout");
+        AccountStore.logOut();
+        return;
+      }
+      leaveProductScreen();
+      showDanger("errorMsgs.unexceptedError");
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  };
+}
+
+function showDanger(
+  key:
+    | "errorMsgs.enterBarcode"
+    | "errorMsgs.sapServiceError"
+    | "errorMsgs.productNotFound"
+    | "errorMsgs.unexceptedError"
+    | "errorMsgs.sessionTimeout",
+): void {
+  MessageBoxStore.Show(translate(key), MessageBoxDetailType.Danger, MessageBoxType.Standart);
+}
+
+/** A failed lookup started on the product screen returns to the screen before it. */
+function leaveProductScreen(): void {
+  if (Router.currentScene() === "isoProduct") Router.pop();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The reply's `status` record, or none when the body is not the stock envelope. */
+function readStatus(body: unknown): { code: unknown } | undefined {
+  if (!isRecord(body) || !isRecord(body.status)) return undefined;
+  return { code: body.status.code };
+}
+
+/** A product the screen can show: a record with its article. */
+function isStockProduct(data: unknown): data is StockProduct {
+  return isRecord(data) && isRecord(data.product);
 }
 
 export const ProductStore = new ProductStoreClass();
