@@ -9,6 +9,7 @@ import { defineArea, type RecordedRequest, type Reply } from "../core";
 import { baskets as basketFixtures } from "../fixtures/baskets";
 import { type CustomerFixture, customers, SMS_CODES } from "../fixtures/customers";
 import { employees } from "../fixtures/employees";
+import { findArticle, stockOf } from "../fixtures/products";
 import { copy, refused, served, sessionMissing } from "./replies";
 
 /** The basket service's text while the till takes payment for a basket. */
@@ -78,8 +79,11 @@ export interface TillOrder {
 
 export interface BasketData {
   baskets: StoredBasket[];
-  /** Stock of each article by sku: the store's own and the web shop's. */
-  stock: Record<string, { store: number; ecom: number }>;
+  /**
+   * Stock set aside from the catalogue's, by sku (the store's own and the web
+   * shop's); tests change it through the area's data.
+   */
+  stock: Record<string, { store?: number; ecom?: number }>;
   customers: CustomerFixture[];
   sms: SentSms[];
   orders: TillOrder[];
@@ -118,7 +122,6 @@ function seed(): BasketData {
       basketItems: f.lines.map((l) => ({ ...l, id: data.nextLineId++, basketId: id, description: l.name })),
     });
     data.nextTicket = Math.max(data.nextTicket, f.basketTicketId + 1);
-    for (const l of f.lines) data.stock[l.sku] ??= { store: l.storeStock, ecom: l.ecomStock };
   }
   return data;
 }
@@ -140,9 +143,14 @@ function objectBody(req: RecordedRequest): Record<string, any> | undefined {
   return b && typeof b === "object" && !Array.isArray(b) ? (b as Record<string, any>) : undefined;
 }
 
-function available(data: BasketData, line: BasketLine): number {
-  const s = data.stock[line.sku];
-  return (line.isOmc ? s?.ecom : s?.store) ?? 0;
+/** Units the line's supply can give: the web shop's stock for an OMNI line, else the basket's store's. */
+function available(data: BasketData, basket: StoredBasket, line: BasketLine): number {
+  const set = data.stock[line.sku];
+  const own = line.isOmc ? set?.ecom : set?.store;
+  if (own !== undefined) return own;
+  const article = findArticle(line.barcode);
+  if (article) return stockOf(article, line.isOmc ? "ecom" : basket.storeId);
+  return (line.isOmc ? line.ecomStock : line.storeStock) ?? 0;
 }
 
 function creatorName(employeeId: string | undefined): string {
@@ -248,11 +256,6 @@ export default defineArea<BasketData>({
             isOmc,
             quantity: 1,
           });
-          // The stock service's figures at the time of the lookup stand for the article's stock.
-          data.stock[sku] ??= {
-            store: typeof item.storeStock === "number" ? item.storeStock : 0,
-            ecom: typeof item.ecomStock === "number" ? item.ecomStock : 0,
-          };
         }
         return served([view(basket)]);
       }),
@@ -340,7 +343,7 @@ export default defineArea<BasketData>({
         if (!basket) return refused("Sepet bulunamadı");
         const items = basket.basketItems
           .filter((l) => l.isOmc)
-          .map((l) => ({ sku: l.sku, availableQty: available(data, l), quantity: l.quantity }));
+          .map((l) => ({ sku: l.sku, availableQty: available(data, basket, l), quantity: l.quantity }));
         return served({ basketId: basket.id, items });
       }),
     );
@@ -358,8 +361,8 @@ export default defineArea<BasketData>({
         if (Number(body.basketStatusID) !== BasketStatus.Complete) return refused("Geçersiz sepet durumu");
         if (basket.basketItems.length === 0) return refused("Sepette ürün bulunmuyor");
         const shortfalls = basket.basketItems
-          .filter((l) => l.quantity > available(data, l))
-          .map((l) => ({ sku: l.sku, quantity: available(data, l) }));
+          .filter((l) => l.quantity > available(data, basket, l))
+          .map((l) => ({ sku: l.sku, quantity: available(data, basket, l) }));
         if (shortfalls.length > 0) {
           return envelope(
             1,

@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import type { Backend } from "../core";
 import { type BasketData, PAYMENT_IN_PROGRESS_MESSAGE } from "../areas/basket";
+import { LOW_WEB_STOCK_BOOT } from "../fixtures/baskets";
 import { SMS_CODES } from "../fixtures/customers";
 import { call, startTestBackend } from "./helpers";
 
