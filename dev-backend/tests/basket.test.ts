@@ -143,18 +143,20 @@ describe("basket service", () => {
     assert.deepEqual(other.body.model, []);
   });
 
-  it("reports stock shortfalls instead of a ticket, and the OMNI stock of a basket", async () => {
-    const basket = (await add(0, { isOmc: true, ecomStock: 2 })).body.model[0];
+  it("reports stock shortfalls instead of a ticket, and the OMNI stock of a basket, from the catalogue", async () => {
+    const sku = "NV24K1001-TAB-36";
+    // The catalogue's web-shop stock (2) counts, not the figure the app sent with the line.
+    const basket = (await add(0, { isOmc: true, barcode: LOW_WEB_STOCK_BOOT, sku, ecomStock: 99 })).body.model[0];
     await post("/sys/api/basket/UpdateById", { ...basket.basketItems[0], quantity: 5 });
     const stock = await post(`/sys/api/basket/CheckStockBasketItems?basketId=${basket.id}`);
-    assert.deepEqual(stock.body.model.items, [{ sku: "100100003-30", availableQty: 2, quantity: 5 }]);
+    assert.deepEqual(stock.body.model.items, [{ sku, availableQty: 2, quantity: 5 }]);
     const done = await post("/sys/api/basket/SetBasketStatus", {
       id: basket.id,
       basketID: basket.id,
       basketStatusID: 2,
     });
     assert.equal(done.body.state, 1);
-    assert.deepEqual(done.body.model.basketItemResults, [{ sku: "100100003-30", quantity: 2 }]);
+    assert.deepEqual(done.body.model.basketItemResults, [{ sku, quantity: 2 }]);
     assert.equal(done.body.model.basketTicketId, undefined);
     assert.notEqual(done.body.message, "");
   });
