@@ -130,6 +130,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The SMS view's 1 s countdown must not outlive a test.
+  MessageBoxStore.Hide();
   await BasketStore.clearBasket();
   jest.useRealTimers();
   fake.restore();
@@ -847,6 +849,28 @@ describe("consent SMS", () => {
     fake.on("Kvkk/GetApproveSmsCode", { body: { state: 200, model: { state: 1 } } });
     await MessageBoxStore.onValidate?.("123456");
     expect(calls("Kvkk/GetApproveSmsCode")).toHaveLength(1);
+  });
+
+  it("the SMS view's validate checks the code and its resend asks again, busy while it runs", async () => {
+    const consent = { body: { state: 200, model: { state: 1, model: { permission: false } } } };
+    fake.on("Kvkk/GetKvkkSmsCode", consent);
+    await BasketStore.sentKvkk();
+    const { onValidate, onResend } = MessageBoxStore;
+
+    fake.on("Kvkk/GetApproveSmsCode", { body: { state: 200, model: { state: 2 } } });
+    await onValidate?.("482913");
+    expect(calls("Kvkk/GetApproveSmsCode")[0].body).toMatchObject({ code: "482913", phone: PHONE });
+    expect(MessageBoxStore.message).toBe(INVALID_CODE_MESSAGE);
+
+    let answer: () => void = () => undefined;
+    fake.on("Kvkk/GetKvkkSmsCode", () => new Promise((r) => (answer = () => r(consent))));
+    const resent = onResend?.() as unknown as Promise<void>;
+    expect(calls("Kvkk/GetKvkkSmsCode")).toHaveLength(2);
+    expect(BasketStore.isLoading).toBe(true);
+    answer();
+    await resent;
+    expect(BasketStore.isLoading).toBe(false);
+    expect(box()).toMatchObject({ isShow: true, buttonType: MessageBoxType.SmsValidation, message: "" });
   });
 
   it("goes back to the basket when consent is already on record", async () => {

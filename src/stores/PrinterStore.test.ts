@@ -302,4 +302,20 @@ describe("printer restore", () => {
     expect(PrinterStore.selectedPrinter).toEqual(android);
     expect(PrinterStore.printerConfig).toBeUndefined();
   });
+
+  it.each(["{not json", "null", "", "42", '"ZQ520"', "[]"])(
+    "takes the entry %j for nothing saved and removes it",
+    async (entry) => {
+      await AsyncStorage.setItem(printerConfigKey, entry);
+      await expect(PrinterStore.restorePrinterConfig()).resolves.toBeUndefined();
+      expect(PrinterStore.selectedPrinter).toBeUndefined();
+      expect(PrinterStore.printerConfig).toBeUndefined();
+      expect(await AsyncStorage.getItem(printerConfigKey)).toBeNull();
+    },
+  );
+
+  it("fails when the storage cannot be read", async () => {
+    jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("storage unavailable"));
+    await expect(PrinterStore.restorePrinterConfig()).rejects.toThrow("storage unavailable");
+  });
 });

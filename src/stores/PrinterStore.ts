@@ -121,13 +121,27 @@ export class PrinterStoreClass {
   };
 
   /**
-   * Takes back the saved printer and label configuration. A broken entry or a
-   * failed read is not caught here: the start-up preload stops at this step.
+   * Takes back the saved printer and label configuration. An entry that holds
+   * no configuration record (text that is not JSON, "null", a bare value)
+   * counts as nothing saved and is removed, so it cannot stop the start-up
+   * preload at every start. A failed storage read is not caught here: the
+   * preload stops at this step.
    */
   async restorePrinterConfig(): Promise<void> {
     const saved = await storage.getItem(printerConfigKey);
     if (saved === null) return;
-    const parsed = JSON.parse(saved) as StoredPrinterConfig;
+    let parsed: StoredPrinterConfig | undefined;
+    try {
+      const value: unknown = JSON.parse(saved);
+      if (value !== null && typeof value === "object" && !Array.isArray(value)) parsed = value as StoredPrinterConfig;
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed === undefined) {
+      // The next choice of a printer writes the entry anew; a failed removal is tried again next start.
+      await storage.removeItem(printerConfigKey).catch(() => undefined);
+      return;
+    }
     runInAction(() => {
       this.selectedPrinter = parsed.printer;
       this.printerConfig = parsed.config;
