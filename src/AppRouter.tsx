@@ -1,25 +1,36 @@
 // The app's frame: the status bar, the scene tree, and the three overlays
-// drawn over every scene (message box, return modal, side drawer). The drawer
-// belongs to the signed-in screens: its code loads once they are first shown.
+// drawn over every scene (message box, return modal, side drawer). The return
+// modal and the drawer belong to the signed-in screens: their code loads once
+// those are first shown.
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect } from "react";
+import { type ComponentType, lazy, Suspense, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { MessageBoxOverlay } from "@/components/MessageBoxOverlay";
-import { ReturnModalHost } from "@/components/ReturnModalHost";
 import { AppNavigator, installBackHandler } from "@/router";
 import { signedInFrame } from "@/router/signedInFrame";
 
+const ReturnModalHost = lazy(() =>
+  import("@/components/ReturnModalHost").then((m) => ({ default: m.ReturnModalHost })),
+);
 const NuvDrawerComponent = lazy(() => import("@/components/NuvDrawerComponent"));
 
-const SignedInDrawer = observer(function SignedInDrawer() {
-  if (!signedInFrame.shown) return null;
-  return (
-    <Suspense fallback={null}>
-      <SignedInDrawer />
-    </Suspense>
-  );
-});
+/** An overlay of the signed-in screens, drawn once they have been shown. */
+function signedInOverlay(Overlay: ComponentType, name: string) {
+  const SignedInOverlay = observer(function SignedInOverlay() {
+    if (!signedInFrame.shown) return null;
+    return (
+      <Suspense fallback={null}>
+        <Overlay />
+      </Suspense>
+    );
+  });
+  SignedInOverlay.displayName = `SignedIn(${name})`;
+  return SignedInOverlay;
+}
+
+const SignedInReturnModal = signedInOverlay(ReturnModalHost, "ReturnModalHost");
+const SignedInDrawer = signedInOverlay(NuvDrawerComponent, "NuvDrawerComponent");
 
 export function AppRouter() {
   useEffect(() => installBackHandler(), []);
@@ -28,7 +39,7 @@ export function AppRouter() {
       <StatusBar style="dark" />
       <AppNavigator />
       <MessageBoxOverlay />
-      <ReturnModalHost />
+      <SignedInReturnModal />
       <SignedInDrawer />
     </View>
   );
