@@ -1,6 +1,6 @@
 // The root component: writes the start line to the crash log once per start
 // and draws the app's frame once the fonts are loaded.
-import { lazy, Suspense, useEffect, useRef } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { wireStores } from "@/appWiring";
 import { AppRouter } from "@/AppRouter";
@@ -8,7 +8,8 @@ import { crashLog } from "@/platform/crashLog";
 import { GestureRoot } from "@/platform/gestureRoot";
 import { splash } from "@/platform/splash";
 import { installTestHooks } from "@/testing/e2eHooks";
-import { useAppFonts } from "@/theme/fonts";
+import { translationsReady } from "@/locales";
+import { startLoadingFonts } from "@/theme/fonts";
 
 // The native splash picture stays up until the start-up hides it.
 splash.keep();
@@ -19,6 +20,21 @@ installTestHooks();
 const ComponentGallery =
   __DEV__ && process.env.EXPO_PUBLIC_GALLERY === "1" ? lazy(() => import("@/dev/ComponentGallery")) : null;
 
+// Nothing is drawn before the first screens' faces and the device language's texts are there.
+const startReady = Promise.all([startLoadingFonts(), translationsReady]);
+
+function useStartReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    startReady.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 export default function App() {
   const started = useRef(false);
   useEffect(() => {
@@ -26,9 +42,7 @@ export default function App() {
     started.current = true;
     crashLog.log("Nuv Digital Çalıştı");
   });
-  // No text is drawn before the Poppins faces are ready.
-  const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
+  if (!useStartReady()) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>

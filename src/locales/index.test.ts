@@ -13,7 +13,8 @@ function entry(tag: string): Partial<Locale> {
 }
 
 /** Starts the localisation afresh on a device with the given preferred languages, most preferred first. */
-function startOn(...tags: string[]) {
+/** Starts the localisation afresh; resolves once the device language's table is there. */
+async function startOn(...tags: string[]) {
   mockLocales = tags.map(entry);
   let mod!: typeof Localisation;
   let forceRTL!: jest.SpyInstance;
@@ -22,6 +23,7 @@ function startOn(...tags: string[]) {
     forceRTL = jest.spyOn(I18nManager, "forceRTL").mockImplementation(() => undefined);
     mod = require("./index");
   });
+  await mod.translationsReady;
   return { ...mod, forceRTL };
 }
 
@@ -45,22 +47,22 @@ describe("language choice", () => {
     [["ar-SA"], "ar", SESSION_TIMEOUT.en, true],
     [["he"], "he", SESSION_TIMEOUT.en, true],
     [[], "en", SESSION_TIMEOUT.en, false],
-  ])("device languages %j: locale %s", (tags, locale, text, rtl) => {
-    const { getLocale, translate, forceRTL } = startOn(...tags);
+  ])("device languages %j: locale %s", async (tags, locale, text, rtl) => {
+    const { getLocale, translate, forceRTL } = await startOn(...tags);
     expect(getLocale()).toBe(locale);
     expect(translate("errorMsgs.sessionTimeout")).toBe(text);
     expect(forceRTL).toHaveBeenCalledTimes(1);
     expect(forceRTL).toHaveBeenCalledWith(rtl);
   });
 
-  it("keeps the language chosen at start when the device language changes later", () => {
-    const { getLocale, translate } = startOn("tr-TR");
+  it("keeps the language chosen at start when the device language changes later", async () => {
+    const { getLocale, translate } = await startOn("tr-TR");
     mockLocales = [entry("fr-FR")];
     expect(getLocale()).toBe("tr");
     expect(translate("messageBox.ok")).toBe("Tamam");
   });
 
-  it("falls back to English when the platform cannot report languages", () => {
+  it("falls back to English when the platform cannot report languages", async () => {
     mockLocales = undefined as unknown as Partial<Locale>[];
     let mod!: typeof Localisation;
     jest.isolateModules(() => {
@@ -82,12 +84,12 @@ describe("fallback to English", () => {
     ["fr-FR", "crm.execCheckOrder", "Inquire"],
     ["tr-TR", "mainScreen.oms", "OMS"],
     ["de-DE", "mainScreen.welcome", "Welcome"],
-  ])("on %s %s gives %j", (tag, key, text) => {
-    expect(startOn(tag).translate(key)).toBe(text);
+  ])("on %s %s gives %j", async (tag, key, text) => {
+    expect((await startOn(tag)).translate(key)).toBe(text);
   });
 
-  it.each(["en-US", "de-DE"])("the empty English text on %s is a found text, not a reason to fall back", (tag) => {
-    const { translate } = startOn(tag);
+  it.each(["en-US", "de-DE"])("the empty English text on %s is a found text, not a reason to fall back", async (tag) => {
+    const { translate } = await startOn(tag);
     expect(translate("messageBox.stockOut2")).toBe("");
     expect(
       [translate("messageBox.stockOut2"), translate("messageBox.stockOut3"), translate("messageBox.stockOut4")].join(
@@ -96,8 +98,8 @@ describe("fallback to English", () => {
     ).toBe(" to cart do  you want to add?");
   });
 
-  it("never serves Turkish to an English device, even for a key only the Turkish table holds", () => {
-    const text = startOn("en-US").translate("messageBox.settings");
+  it("never serves Turkish to an English device, even for a key only the Turkish table holds", async () => {
+    const text = (await startOn("en-US")).translate("messageBox.settings");
     expect(text).not.toBe("Ayarlar");
     expect(text).toContain("messageBox.settings");
   });
@@ -120,26 +122,26 @@ describe("placeholders", () => {
     ["ru-RU", "isoStoreList.lastStock", { stock: 2 }, "Осталось немного"],
     ["tr-TR", "crmOrderDetailScreen.productQuantity", { qty: 4 }, "4 Adet Ürün"],
     ["de-DE", "crm.productQuantity", { qty: 4 }, "4 products"],
-  ])("on %s %s with %j gives %j", (tag, key, values, text) => {
-    expect(startOn(tag).translate(key, values)).toBe(text);
+  ])("on %s %s with %j gives %j", async (tag, key, values, text) => {
+    expect((await startOn(tag)).translate(key, values)).toBe(text);
   });
 
-  it("puts values in as they are, replacement patterns and placeholder-like text included", () => {
-    const { translate } = startOn("en-US");
+  it("puts values in as they are, replacement patterns and placeholder-like text included", async () => {
+    const { translate } = await startOn("en-US");
     expect(translate("iso.creator", { creator: "$& $1 $$" })).toBe("constituent: $& $1 $$");
     expect(translate("iso.creator", { creator: "{{qty}}" })).toBe("constituent: {{qty}}");
   });
 
-  it("leaves a text without placeholders unchanged and ignores members no placeholder names", () => {
-    const { translate } = startOn("tr-TR");
+  it("leaves a text without placeholders unchanged and ignores members no placeholder names", async () => {
+    const { translate } = await startOn("tr-TR");
     expect(translate("messageBox.stockOut4", { qty: 5 })).toBe(" eklemek istiyor musun ?");
     expect(translate("iso.creator", { creator: "Ali", locale: "en", scope: "crm", defaultValue: "x" })).toBe(
       "Oluşturan: Ali",
     );
   });
 
-  it("fills a placeholder whose value is absent with nothing", () => {
-    const { translate } = startOn("tr-TR");
+  it("fills a placeholder whose value is absent with nothing", async () => {
+    const { translate } = await startOn("tr-TR");
     expect(translate("iso.creator")).toBe("Oluşturan: ");
     expect(translate("iso.creator", { creator: null })).toBe("Oluşturan: ");
     expect(translate("isoStoreList.lastStock", { stock: undefined })).toBe("Son  Stok");
@@ -149,8 +151,8 @@ describe("placeholders", () => {
 describe("keys no table holds", () => {
   it.each(["tr-TR", "en-US", "ru-RU", "fr-FR"])(
     "the keys the screens ask for beyond the tables have texts on %s",
-    (tag) => {
-      const { translate } = startOn(tag);
+    async (tag) => {
+      const { translate } = await startOn(tag);
       for (const key of ["homeScreen.loadingDocs", "homeScreen.noDocs", "crmFindOrderScreen.checkOrder"] as const) {
         const text = translate(key);
         expect(text).not.toMatch(/missing/);
@@ -161,8 +163,8 @@ describe("keys no table holds", () => {
 
   it.each(["homeScreen.nothingHere", "intro.intro2", "nowhere", "errorMsgs.constructor", "or.length"])(
     "%s gives the missing-key marker without failing",
-    (key) => {
-      const text = startOn("tr-TR").translate(key as Localisation.TranslationKey);
+    async (key) => {
+      const text = (await startOn("tr-TR")).translate(key as Localisation.TranslationKey);
       expect(typeof text).toBe("string");
       expect(text).toBe(`[missing "tr.${key}" translation]`);
     },

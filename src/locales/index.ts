@@ -1,8 +1,8 @@
 import { I18nManager } from "react-native";
 import { firstPreferredLanguage, type PreferredLanguage } from "@/platform/deviceLanguage";
 import { en } from "./en";
-import { fr } from "./fr";
-import { ru } from "./ru";
+import type { fr } from "./fr";
+import type { ru } from "./ru";
 import { tr } from "./tr";
 import type { TextPaths } from "./types";
 
@@ -15,7 +15,27 @@ export type TranslationValues = Readonly<Record<string, string | number | null |
 export const DEFAULT_LANGUAGE = "en";
 
 /** The tables by language code; a device language without a table reads the English one. */
-export const translationTables = { tr, en, ru, fr } as const;
+export interface TranslationTables {
+  tr: typeof tr;
+  en: typeof en;
+  ru: typeof ru;
+  fr: typeof fr;
+}
+
+// Turkish and English come with the first screen; Russian and French are loaded at start on a device in
+// that language, before anything is drawn.
+const loadTable: { readonly [L in keyof TranslationTables]: () => Promise<TranslationTables[L]> } = {
+  tr: async () => tr,
+  en: async () => en,
+  ru: () => import("./ru").then((m) => m.ru),
+  fr: () => import("./fr").then((m) => m.fr),
+};
+
+/** Loads every table (for checks of the tables themselves). */
+export async function loadTranslationTables(): Promise<TranslationTables> {
+  const [trT, enT, ruT, frT] = await Promise.all([loadTable.tr(), loadTable.en(), loadTable.ru(), loadTable.fr()]);
+  return { tr: trT, en: enT, ru: ruT, fr: frT };
+}
 
 /** "tr-TR" → "tr", "zh-Hant-TW" → "zh", "fr" → "fr". */
 function languageOf(entry: PreferredLanguage | undefined): string {
@@ -36,7 +56,23 @@ I18nManager.forceRTL(deviceLocale?.textDirection === "rtl");
 const lookupChain: readonly string[] = currentLanguage === DEFAULT_LANGUAGE ? [DEFAULT_LANGUAGE] : [currentLanguage, DEFAULT_LANGUAGE];
 
 type Table = { readonly [name: string]: unknown };
-const tables: Readonly<Record<string, Table>> = translationTables;
+const tables: Record<string, Table> = { tr, en };
+
+const hasTable = (language: string): language is keyof TranslationTables => Object.hasOwn(loadTable, language);
+
+/**
+ * Resolves once the current language's table is there (at once for Turkish and English). The app draws
+ * nothing before; a table that fails to load leaves the English texts.
+ */
+export const translationsReady: Promise<void> =
+  hasTable(currentLanguage) && !tables[currentLanguage]
+    ? loadTable[currentLanguage]().then(
+        (table) => {
+          tables[currentLanguage] = table;
+        },
+        () => undefined,
+      )
+    : Promise.resolve();
 
 /** Follows the key's names from the top of one table; undefined when a name is missing on the way. */
 function lookUp(table: Table, key: string): unknown {

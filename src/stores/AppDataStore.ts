@@ -16,7 +16,6 @@ import { readStoredTestMode, setTestMode, testModeState } from "@/services/testM
 import { VersionInfo } from "@/services/versionInfo";
 import { AccountStore } from "./AccountStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
-import { PrinterStore } from "./PrinterStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
 configure({ enforceActions: "never" });
@@ -300,6 +299,8 @@ export class AppDataStoreClass {
     await this.getAllPaymentType();
     await this.getAllCities();
     await this.getAllStores();
+    // The printer store (with the printer binding) is not needed before the first screen.
+    const { PrinterStore } = await import("./PrinterStore");
     await PrinterStore.restorePrinterConfig();
     await this.getAllProductGroup();
     await this.getAllProductGroupReasons();

@@ -2,7 +2,7 @@
 // questions here; the overlay draws the box by its kind. There is no queue:
 // each opening replaces what the box shows.
 import { actionBound, configure, makeObservable, observable, observableRef } from "mobx";
-import { translate } from "@/locales";
+import { translate, translationsReady } from "@/locales";
 
 // Store fields are changed from anywhere in the app, not only in actions.
 configure({ enforceActions: "never" });
@@ -78,6 +78,12 @@ export class MessageBoxStoreClass {
       Hide: actionBound,
       startSmsTimer: actionBound,
       tick: actionBound,
+    });
+    // On a device whose language table loads at start, the default texts are read again once it is there.
+    translationsReady.then(() => {
+      if (this.isShow) return;
+      this.yesButton = translate("messageBox.delete");
+      this.noButton = translate("messageBox.cancel");
     });
   }
 

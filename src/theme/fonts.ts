@@ -8,7 +8,6 @@ import { Poppins_500Medium } from "@expo-google-fonts/poppins/500Medium";
 import { Poppins_600SemiBold } from "@expo-google-fonts/poppins/600SemiBold";
 import { Poppins_700Bold } from "@expo-google-fonts/poppins/700Bold";
 import { loadAsync } from "expo-font";
-import { useEffect, useState } from "react";
 
 export const PoppinsFace = {
   Regular: "Poppins-Regular",
@@ -82,17 +81,4 @@ export function startLoadingFonts(): Promise<void> {
       .catch(() => undefined);
   }
   return firstFaces;
-}
-
-/** True once the first screens' faces are ready (or failed to load). */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    startLoadingFonts().then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
 }

@@ -1,6 +1,6 @@
 export { AppColor, type OmsChannelKey, omsChannelColor } from "./appColor";
 export { type ColorName, colors, paddings } from "./colors";
-export { fontFamilies, PoppinsFace, poppinsFiles, useAppFonts } from "./fonts";
+export { fontFamilies, PoppinsFace, poppinsFiles, startLoadingFonts } from "./fonts";
 export { AppGlyphs, type AppGlyphKey, resolveGlyphName } from "./icons";
 export { PerfectFontSize, PerfectPixelSize, scaleForPixelRatio, undoFontScale } from "./sizes";
 export { AppStyles } from "./styles";

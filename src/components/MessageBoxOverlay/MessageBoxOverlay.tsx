@@ -8,7 +8,6 @@ import { NuvTextBox } from "@/components/NuvTextBox";
 import { translate } from "@/locales";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { AppText } from "@/NewComponents/AppKit/AppText";
-import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { ColorType, FontSizes, LabelType } from "@/theme/text";
@@ -28,6 +27,10 @@ function lazyPicture(load: () => Promise<ComponentType>, width: number, height: 
     );
   };
 }
+
+// The SMS view's default validate and resend are the basket's consent calls; the basket store's code
+// comes with the signed-in screens.
+const basketStore = () => import("@/stores/BasketStore").then((m) => m.BasketStore);
 
 /** 90 → "01:30", 5 → "00:05". */
 export function formatCountdown(seconds: number): string {
@@ -77,7 +80,8 @@ const SmsValidationView = observer(function SmsValidationView({ width }: { width
   const [resending, runResend] = useSingleRun();
   const { message, timeLeft, onValidate, onResend, onComplete, onCancelled } = MessageBoxStore;
 
-  const validate = () => runValidate(() => (onValidate ? onValidate(code) : BasketStore.validateKvkk(code)));
+  const validate = () =>
+    runValidate(() => (onValidate ? onValidate(code) : basketStore().then((basket) => basket.validateKvkk(code))));
 
   // One resend per countdown: nothing is sent while the countdown runs.
   const resend = () => {
@@ -85,7 +89,7 @@ const SmsValidationView = observer(function SmsValidationView({ width }: { width
     return runResend(() => {
       if (onResend) return onResend();
       MessageBoxStore.Show("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation, onComplete, onCancelled);
-      return BasketStore.sentKvkk();
+      return basketStore().then((basket) => basket.sentKvkk());
     });
   };
 
