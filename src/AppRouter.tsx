@@ -1,14 +1,35 @@
 // The app's frame: the status bar, the scene tree, and the three overlays
-// drawn over every scene (message box, return modal, side drawer). The return
-// modal and the drawer belong to the signed-in screens: their code loads once
-// those are first shown.
+// drawn over every scene (message box, return modal, side drawer). The message
+// box's code loads shortly after the start (or with the first box, if that
+// comes sooner); the return modal and the drawer belong to the signed-in
+// screens, and their code loads once those are first shown.
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
-import { type ComponentType, lazy, Suspense, useEffect } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { MessageBoxOverlay } from "@/components/MessageBoxOverlay";
 import { AppNavigator, installBackHandler } from "@/router";
 import { signedInFrame } from "@/router/signedInFrame";
+import { MessageBoxStore } from "@/stores/MessageBoxStore";
+
+const MessageBoxOverlay = lazy(() =>
+  import("@/components/MessageBoxOverlay").then((m) => ({ default: m.MessageBoxOverlay })),
+);
+/** How long after the start the message box's code is fetched ahead of the first box. */
+const MESSAGE_BOX_PREFETCH_MS = 1000;
+
+const MessageBoxLayer = observer(function MessageBoxLayer() {
+  const [early, setEarly] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setEarly(true), MESSAGE_BOX_PREFETCH_MS);
+    return () => clearTimeout(t);
+  }, []);
+  if (!early && !MessageBoxStore.isShow) return null;
+  return (
+    <Suspense fallback={null}>
+      <MessageBoxLayer />
+    </Suspense>
+  );
+});
 
 const ReturnModalHost = lazy(() =>
   import("@/components/ReturnModalHost").then((m) => ({ default: m.ReturnModalHost })),
@@ -38,7 +59,7 @@ export function AppRouter() {
     <View style={styles.root}>
       <StatusBar style="dark" />
       <AppNavigator />
-      <MessageBoxOverlay />
+      <MessageBoxLayer />
       <SignedInReturnModal />
       <SignedInDrawer />
     </View>

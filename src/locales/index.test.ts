@@ -180,3 +180,17 @@ export function typedKeys(translate: typeof Localisation.translate) {
   // @ts-expect-error a group is not a text
   translate("intro.intro1");
 }
+
+describe("the app's own table loading", () => {
+  it("has Turkish and English at hand and loads Russian and French, the same tables the texts come from", async () => {
+    const { loadTable, tablesAtHand } = jest.requireActual("./tableSource.ts") as typeof import("./tableSource");
+    const { tr } = await import("./tr");
+    const { ru } = await import("./ru");
+    expect(Object.keys(tablesAtHand).sort()).toEqual(["en", "tr"]);
+    expect(tablesAtHand.tr).toBe(tr);
+    await expect(loadTable.tr()).resolves.toBe(tr);
+    await expect(loadTable.ru()).resolves.toBe(ru);
+    await expect(loadTable.en()).resolves.toHaveProperty("errorMsgs.sessionTimeout", SESSION_TIMEOUT.en);
+    await expect(loadTable.fr()).resolves.toHaveProperty("errorMsgs.sessionTimeout", SESSION_TIMEOUT.fr);
+  });
+});

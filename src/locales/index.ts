@@ -1,9 +1,10 @@
 import { I18nManager } from "react-native";
 import { firstPreferredLanguage, type PreferredLanguage } from "@/platform/deviceLanguage";
-import { en } from "./en";
+import type { en } from "./en";
 import type { fr } from "./fr";
 import type { ru } from "./ru";
-import { tr } from "./tr";
+import type { tr } from "./tr";
+import { loadTable, tablesAtHand } from "./tableSource";
 import type { TextPaths } from "./types";
 
 /** Every key a caller may ask for: the texts of the Turkish and the English table (the others hold fewer). */
@@ -21,15 +22,6 @@ export interface TranslationTables {
   ru: typeof ru;
   fr: typeof fr;
 }
-
-// Turkish and English come with the first screen; Russian and French are loaded at start on a device in
-// that language, before anything is drawn.
-const loadTable: { readonly [L in keyof TranslationTables]: () => Promise<TranslationTables[L]> } = {
-  tr: async () => tr,
-  en: async () => en,
-  ru: () => import("./ru").then((m) => m.ru),
-  fr: () => import("./fr").then((m) => m.fr),
-};
 
 /** Loads every table (for checks of the tables themselves). */
 export async function loadTranslationTables(): Promise<TranslationTables> {
@@ -56,23 +48,24 @@ I18nManager.forceRTL(deviceLocale?.textDirection === "rtl");
 const lookupChain: readonly string[] = currentLanguage === DEFAULT_LANGUAGE ? [DEFAULT_LANGUAGE] : [currentLanguage, DEFAULT_LANGUAGE];
 
 type Table = { readonly [name: string]: unknown };
-const tables: Record<string, Table> = { tr, en };
+const tables: Record<string, Table> = { ...tablesAtHand };
 
 const hasTable = (language: string): language is keyof TranslationTables => Object.hasOwn(loadTable, language);
 
 /**
- * Resolves once the current language's table is there (at once for Turkish and English). The app draws
- * nothing before; a table that fails to load leaves the English texts.
+ * Resolves once the tables of the lookup chain are there. The app draws nothing before; a table that fails
+ * to load is skipped like a language without one (its keys then give the missing-key marker or English).
  */
-export const translationsReady: Promise<void> =
-  hasTable(currentLanguage) && !tables[currentLanguage]
-    ? loadTable[currentLanguage]().then(
-        (table) => {
-          tables[currentLanguage] = table;
-        },
-        () => undefined,
-      )
-    : Promise.resolve();
+export const translationsReady: Promise<void> = Promise.all(
+  lookupChain.filter(hasTable).map((language) =>
+    loadTable[language]().then(
+      (table) => {
+        tables[language] ??= table;
+      },
+      () => undefined,
+    ),
+  ),
+).then(() => undefined);
 
 /** Follows the key's names from the top of one table; undefined when a name is missing on the way. */
 function lookUp(table: Table, key: string): unknown {

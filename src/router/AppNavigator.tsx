@@ -1,10 +1,11 @@
 // Turns the scene tree into React Navigation navigators: the root stack, one
 // native stack per area stack, and the bottom tabs of the main area with the
 // app's own tab bar. Every scene gets the properties of the call that opened it.
-import { NavigationContainer, type NavigationState, type Theme, DefaultTheme } from "@react-navigation/native";
+import { type NavigationState, type Theme, DefaultTheme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType, ReactNode } from "react";
 import { lazyScreen } from "./lazyScreen";
+import { NavigationRoot } from "./NavigationRoot";
 import { host, sceneOptions, stackNavigator } from "./navigators";
 import { flushPendingNavigation, navigationRef } from "./Router";
 import { type RootEntry, type SceneDef, sceneTree } from "./sceneTree";
@@ -31,7 +32,7 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ onStateChange }: AppNavigatorProps) {
   return (
-    <NavigationContainer
+    <NavigationRoot
       ref={navigationRef}
       theme={theme}
       onReady={flushPendingNavigation}
@@ -42,6 +43,6 @@ export function AppNavigator({ onStateChange }: AppNavigatorProps) {
           <Root.Screen key={key} name={key} component={component} />
         ))}
       </Root.Navigator>
-    </NavigationContainer>
+    </NavigationRoot>
   );
 }

@@ -1,15 +1,9 @@
 // Only in builds made for the end-to-end tests (EXPO_PUBLIC_E2E=1): a handle
-// on the router and the stores, so a test can open a scene directly.
+// on the router and the stores, so a test can open a scene directly. Its code
+// is loaded only in those builds.
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== "1") return;
-  const g = globalThis as Record<string, unknown>;
-  g.__nuv = {
-    router: require("@/router/Router").Router,
-    messageBox: require("@/stores/MessageBoxStore").MessageBoxStore,
-    crashLog: require("@/platform/crashLog").crashLog,
-    links: require("@/platform/links").links,
-    acceptFirstRead: require("@/components/BarcodeCameraScreen/firstRead").acceptFirstRead,
-    printer: require("@/native/simulatedPrinter").simulatedPrinter,
-    printerStore: require("@/stores/PrinterStore").PrinterStore,
-  };
+  import("./e2eHandles").then(({ e2eHandles }) => {
+    (globalThis as Record<string, unknown>).__nuv = e2eHandles;
+  });
 }

@@ -1,0 +1,18 @@
+// What the end-to-end tests reach through `globalThis.__nuv`.
+import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
+import { simulatedPrinter } from "@/native/simulatedPrinter";
+import { crashLog } from "@/platform/crashLog";
+import { links } from "@/platform/links";
+import { Router } from "@/router/Router";
+import { MessageBoxStore } from "@/stores/MessageBoxStore";
+import { PrinterStore } from "@/stores/PrinterStore";
+
+export const e2eHandles = {
+  router: Router,
+  messageBox: MessageBoxStore,
+  crashLog,
+  links,
+  acceptFirstRead,
+  printer: simulatedPrinter,
+  printerStore: PrinterStore,
+};
