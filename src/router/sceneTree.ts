@@ -42,6 +42,12 @@ const stack = (key: string, scenes: SceneDef[]): StackDef => ({ kind: "stack", k
 
 // The shared scanner screen is loaded only when a scan is first opened.
 const BarcodeCamera = lazyScreen(() => import("@/components/BarcodeCameraScreen"));
+// The basket, basket list and customer address screens load together, when the first of them opens.
+const basketScreens = () => import("@/screens/ISO/Basket");
+const IsoBasket = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoBasket })));
+const IsoBasketList = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoBasketList })));
+const IsoAddressList = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoAddressList })));
+const IsoNewAddress = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoNewAddress })));
 // The intro (and the animation library its pager uses) is seen once per device: it loads on demand.
 const IntroScreen = lazyScreen(() => import("@/screens/Intro"));
 
@@ -73,10 +79,10 @@ export const sceneTree: RootEntry[] = [
         // The find-product screen's body sits behind "omc-find-product".
         scene("isoBarcodeCheck", withRoleGroup("omc-find-product", placeholder("isoBarcodeCheck"))),
         scene("isoCamera"),
-        scene("isoBasket"),
-        scene("isoBasketList"),
-        scene("isoAddressList"),
-        scene("isoNewAddress"),
+        scene("isoBasket", IsoBasket),
+        scene("isoBasketList", IsoBasketList),
+        scene("isoAddressList", IsoAddressList),
+        scene("isoNewAddress", IsoNewAddress),
         scene("isoProduct"),
       ]),
     ],
