@@ -3,8 +3,9 @@
 import type { Area } from "../core";
 import appInfo from "./appInfo";
 import images from "./images";
+import labelConfigs from "./labelConfigs";
 import login from "./login";
 import referenceLists from "./referenceLists";
 import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs];

@@ -17,6 +17,8 @@ beforeEach(() => {
   BasketStore.basketList = [emptyBasket()];
   AccountStore.employeeInfo = { ExpenseLocationCode: "MGZ1001" };
 });
+// The SMS view's 1 s countdown must not outlive a test.
+afterEach(() => MessageBoxStore.Hide());
 
 describe("basket store", () => {
   it("clears the basket and address in one change", async () => {
@@ -49,8 +51,32 @@ describe("basket store", () => {
         buttonType: MessageBoxType.SmsValidation,
         title: MessageBoxDetailType.Information,
       });
-      expect(MessageBoxStore.onValidate).toBeDefined();
       expect(BasketStore.isLoading).toBe(false);
+    });
+
+    it("the SMS view's validate checks the code and its resend asks again, busy while it runs", async () => {
+      const consent = reply({ state: 200, model: { state: 1, model: { permission: false } } });
+      post.mockResolvedValueOnce(consent);
+      await BasketStore.sentKvkk();
+      const { onValidate, onResend } = MessageBoxStore;
+
+      post.mockResolvedValueOnce(reply({ state: 200, model: { state: 2 } }));
+      await onValidate?.("482913");
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(post.mock.calls[1][0]).toMatch(/sys\/api\/Kvkk\/GetApproveSmsCode$/);
+      expect(post.mock.calls[1][1]).toMatchObject({ code: "482913", phone: "0 ( 532 ) 123 45 67" });
+      expect(MessageBoxStore.message).toBe("Doğrulama kodunuz geçerli değil.");
+
+      let answer: (value: unknown) => void = () => undefined;
+      post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      const resent = onResend?.();
+      expect(post).toHaveBeenCalledTimes(3);
+      expect(post.mock.calls[2][0]).toMatch(/sys\/api\/Kvkk\/GetKvkkSmsCode$/);
+      expect(BasketStore.isLoading).toBe(true);
+      answer(consent);
+      await resent;
+      expect(BasketStore.isLoading).toBe(false);
+      expect(MessageBoxStore).toMatchObject({ isShow: true, buttonType: MessageBoxType.SmsValidation, message: "" });
     });
 
     it("goes back to the basket when consent is already on record", async () => {
