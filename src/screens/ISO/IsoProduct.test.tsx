@@ -128,12 +128,20 @@ describe("product screen", () => {
     expect(screen.queryByTestId("product-page")).toBeNull();
   });
 
-  it("hands the shown product's barcode and tags to the printer", () => {
+  it("hands the shown product's barcode and tags to the printer, and shows the overlay while it prints", () => {
     render(<IsoProduct />);
     fireEvent.press(screen.getByTestId("print-label"));
     expect(printProductTag).toHaveBeenCalledWith({
       product: { barcode: "8682024100125" },
       tagValue: makeProduct().tagValue,
+    });
+    expect(screen.queryByTestId("printing-overlay")).toBeNull();
+    act(() => {
+      PrinterStore.showLoadingPopup = true;
+    });
+    expect(screen.getByTestId("printing-overlay")).toBeTruthy();
+    act(() => {
+      PrinterStore.showLoadingPopup = false;
     });
   });
 

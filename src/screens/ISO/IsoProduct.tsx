@@ -10,6 +10,7 @@ import { Glyph } from "@/components/Glyph";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvHeader } from "@/components/NuvHeader";
 import { isInRole } from "@/components/PermissionGate";
+import { PrintingOverlay } from "@/components/PrintingOverlay";
 import { SupplySourceIcon } from "@/components/SupplySourceIcon";
 import { translate } from "@/locales";
 import { ToImageCdnUri } from "@/services/productImages";
@@ -278,7 +279,7 @@ function IsoProductScreen() {
 
         <FeaturesSheet ref={sheet} product={info} areaHeight={areaHeight} />
       </View>
-      {/* PrintingOverlay: label printing's overlay stands here, over everything, while a label is handed over. */}
+      <PrintingOverlay />
       {viewerOpen ? <ProductImageViewer product={info} onCloseImageModal={() => setViewerOpen(false)} /> : null}
     </GestureHandlerRootView>
   );
