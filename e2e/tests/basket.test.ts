@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { sampleBarcodes } from "../../dev-backend/fixtures/products";
 import { type AppSession, backend, launchApp } from "../harness";
 
 const WAIT = { timeout: 20_000 };
@@ -9,6 +10,8 @@ const chief = { user: "ayse.yilmaz", pass: "Magaza.2026" };
 /** A customer of the seeded customer service without consent on record. */
 const MURAT = { digits: "5057613412", phone: "0 ( 505 ) 761 34 12" };
 const SHOTS = process.env.E2E_SHOTS_DIR;
+/** Men's sneaker, white, 42: in stock in the Kadıköy store and the web shop. */
+const SNEAKER = sampleBarcodes.sneaker;
 
 async function signIn(page: Page, who: { user: string; pass: string }) {
   await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
@@ -42,7 +45,7 @@ async function enterSmsCode(page: Page, code: string) {
 const basketPaths = (paths: string[]) =>
   paths
     .map((p) => p.replace(/^\/sys\/api\//, ""))
-    .filter((p) => /^(basket\/|Adress|Kvkk\/|Agreement\/|Order\/|city\/GetDistrictByCityId)/.test(p));
+    .filter((p) => /^(Stock$|basket\/|Adress|Kvkk\/|Agreement\/|Order\/|city\/GetDistrictByCityId)/.test(p));
 
 describe("basket to the till", () => {
   let app: AppSession;
@@ -56,37 +59,67 @@ describe("basket to the till", () => {
     await app?.close();
   });
 
-  it("opens a confirmed basket at the till, takes the customer's address with consent and contract SMS and sends it to the till", async () => {
+  it("the road of a sale: scan, add from store and OMNI stock, change a quantity, confirm, and at the till address, consent, contract and the till", async () => {
     const { page } = app;
     const since = (await backend.requests({ root: "prod" })).length;
-    await page.evaluate(
-      `globalThis.__nuv.router.jump("scTbFindBarcode"); globalThis.__nuv.router.push("isoBasketList")`,
-    );
-    await page.getByTestId("iso-basket-list").waitFor(WAIT);
-    await page.getByText("Sepet No : (240101)").waitFor(WAIT);
-    await shot(page, "basket-list");
 
-    const baskets = await backend.data("basket");
-    const seeded = (baskets.baskets as { id: number; basketTicketId: number }[]).find(
-      (b) => b.basketTicketId === 240101,
+    // On the sales floor: the barcode is typed on the barcode check.
+    await page.getByTestId("tab-find-barcode").click();
+    await page.getByTestId("barcode-input").waitFor(WAIT);
+    await page.getByTestId("barcode-input").fill(SNEAKER);
+    await page.getByTestId("barcode-check").click();
+    await page.getByTestId("add-to-basket").waitFor(WAIT);
+    await page.getByTestId("add-to-basket").click();
+    await page.getByTestId("basket-line-" + SNEAKER + "-store").waitFor(WAIT);
+
+    // The same size once more, from e-commerce stock: a second line.
+    await page.getByTestId("iso-basket").getByTestId("header-back").click();
+    await page.getByTestId("supply-switch").getByText("OMNI STOK").click();
+    await page.getByTestId("add-to-basket").click();
+    const omniLine = page.getByTestId("basket-line-" + SNEAKER + "-omni");
+    await omniLine.waitFor(WAIT);
+    await page.getByText("Sepetim (2)").waitFor(WAIT);
+
+    // Two presses of "+": shown at once, sent once with the final quantity.
+    await omniLine.getByTestId("basket-line-plus").click();
+    await omniLine.getByTestId("basket-line-plus").click();
+    await page.getByText("Sepetim (4)").waitFor(WAIT);
+    await page.waitForTimeout(900);
+    const updates = await backend.requests({ path: "/sys/api/basket/UpdateById" });
+    assert.deepEqual(
+      updates.map((r) => [r.body.isOmc, r.body.quantity]),
+      [[true, 3]],
     );
-    assert.ok(seeded);
-    await page.getByTestId(`basket-card-${seeded.id}`).click();
-    await page.getByTestId("iso-basket").waitFor(WAIT);
-    await page.getByText("Sepet No: 240101").waitFor(WAIT);
+    await shot(page, "basket-floor");
+
+    // Confirmed to a ticket number; the OK leaves the floor with an empty basket.
+    await page.getByTestId("basket-complete").click();
+    await page.getByText("Müşteri Sepet No").waitFor(WAIT);
+    const ticket = await page.getByTestId("message-box-text").innerText();
+    assert.match(ticket, /^\d+$/);
+    await shot(page, "basket-ticket");
+    await page.getByTestId("message-box-ok").click();
+    await page.waitForFunction(`globalThis.__nuv.router.currentScene() === "isoBarcodeCheck"`, undefined, WAIT);
+    assert.equal(await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`), 0);
+
+    // At the till: the basket list, the basket by its ticket.
+    await page.getByTestId("my-baskets").click();
+    await page.getByTestId("iso-basket-list").waitFor(WAIT);
+    await page.getByText(`Sepet No : (${ticket})`).waitFor(WAIT);
+    await shot(page, "basket-list");
+    await page.getByText(`Sepet No : (${ticket})`).click();
+    await page.getByText(`Sepet No: ${ticket}`).waitFor(WAIT);
     await page.getByTestId("basket-address").waitFor(WAIT);
     await shot(page, "basket-completed");
 
-    // The customer is found by phone; the second address of the search is in another city.
+    // The customer is found by phone.
     await page.getByTestId("basket-address").click();
     await page.getByTestId("iso-new-address").waitFor(WAIT);
-    await shot(page, "address-form-empty");
     await page.getByTestId("address-phone-search").fill(MURAT.digits);
     await page.getByTestId("iso-address-list").waitFor(WAIT);
     await page.getByText("Ankara / Çankaya").waitFor(WAIT);
     await shot(page, "address-hits");
     await page.getByTestId("address-list-next").click();
-    await page.getByTestId("iso-basket").waitFor(WAIT);
     await page.getByText("Müşteri Adresini Düzenle").waitFor(WAIT);
     const address = (await page.evaluate(`JSON.parse(JSON.stringify(globalThis.__nuv.basket.address))`)) as {
       il?: { name: string };
@@ -99,24 +132,22 @@ describe("basket to the till", () => {
       ["ANKARA", "ÇANKAYA", MURAT.phone, "--"],
     );
 
-    // As a new customer with an e-mail, the consent SMS comes first.
+    // As a new customer with an e-mail, the consent SMS comes first; a wrong code stays in the box.
     await page.getByTestId("basket-address").click();
     await page.getByTestId("iso-new-address").waitFor(WAIT);
     await page.getByTestId("address-new-customer").click();
     await page.getByTestId("address-email").fill("murat.sahin@posta.example");
     await shot(page, "address-form-filled");
     await page.getByTestId("address-save").click();
-    await page.getByTestId("message-box-sms").waitFor(WAIT);
-    await shot(page, "consent-sms");
     await enterSmsCode(page, "000000");
     await page.getByText("Doğrulama kodunuz geçerli değil.").waitFor(WAIT);
+    await shot(page, "consent-sms");
     await enterSmsCode(page, await smsCode("kvkk"));
     await page.getByTestId("message-box-sms").waitFor({ state: "detached", ...WAIT });
-    await page.getByTestId("iso-basket").waitFor(WAIT);
+    await page.getByTestId("basket-payment").waitFor(WAIT);
 
     // Payment: the contract SMS, then the till.
     await page.getByTestId("basket-payment").click();
-    await page.getByTestId("message-box-sms").waitFor(WAIT);
     await enterSmsCode(page, await smsCode("contract"));
     await page
       .getByText("Sepetiniz Genius Ekranına Gönderilmiştir. İşlemlerinize oradan devam edebilirsiniz.")
@@ -124,11 +155,16 @@ describe("basket to the till", () => {
     await shot(page, "sent-to-till");
     await page.getByTestId("message-box-ok").click();
     await page.waitForFunction(`globalThis.__nuv.router.currentScene() === "isoBarcodeCheck"`, undefined, WAIT);
-    const current = await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`);
-    assert.equal(current, 0, "the basket is cleared");
+    await page.getByTestId("barcode-input").waitFor(WAIT);
+    assert.equal(await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`), 0, "the basket is cleared");
 
-    const received = await backend.requests({ root: "prod" });
-    assert.deepEqual(basketPaths(received.slice(since).map((r) => r.path)), [
+    const received = (await backend.requests({ root: "prod" })).slice(since);
+    assert.deepEqual(basketPaths(received.map((r) => r.path)), [
+      "Stock",
+      "basket/AddBasket",
+      "basket/AddBasket",
+      "basket/UpdateById",
+      "basket/SetBasketStatus",
       "basket/GetBasket",
       "basket/CheckStockBasketItems",
       "Adress",
@@ -141,14 +177,41 @@ describe("basket to the till", () => {
       "Order/Create",
       "basket/GetBasket",
     ]);
+    const adds = received.filter((r) => r.path === "/sys/api/basket/AddBasket");
+    assert.deepEqual(
+      adds.map((r) => [r.body.item.barcode, r.body.item.isOmc, r.body.id === 0]),
+      [
+        [SNEAKER, false, true],
+        [SNEAKER, true, false],
+      ],
+    );
     const order = received.find((r) => r.path === "/sys/api/Order/Create");
     assert.deepEqual(
-      [order?.body.sepetId, order?.body.telefon, order?.body.il, order?.body.ilce, order?.body.isCreateCustomer],
-      [String(seeded.id), MURAT.phone, "ANKARA", "ÇANKAYA", true],
+      [order?.body.telefon, order?.body.il, order?.body.ilce, order?.body.isCreateCustomer],
+      [MURAT.phone, "ANKARA", "ÇANKAYA", true],
     );
-    const search = received.find((r) => r.path === "/sys/api/Adress");
-    assert.equal(search?.query.phone, MURAT.phone);
+    assert.equal(received.find((r) => r.path === "/sys/api/Adress")?.query.phone, MURAT.phone);
     const data = await backend.data("basket");
     assert.equal(data.orders.length, 1, "one order at the till");
+  });
+
+  it("a basket opened from the list holds its OMNI line at the web shop's stock and says so", async () => {
+    const { page } = app;
+    await page.getByTestId("my-baskets").click();
+    await page.getByText("Sepet No : (240102)").waitFor(WAIT);
+    await page.getByText("Sepet No : (240102)").click();
+    await page.getByText("Sepet No: 240102").waitFor(WAIT);
+    await page.getByText("Bu üründen maksimum 2 adet satın alınabilir").waitFor(WAIT);
+    const line = page.getByTestId(/^basket-line-\d+-omni$/);
+    await page.waitForTimeout(900);
+    assert.equal(await line.getByTestId("basket-line-quantity").innerText(), "2");
+    const updates = await backend.requests({ path: "/sys/api/basket/UpdateById" });
+    assert.deepEqual(
+      updates.slice(-1).map((r) => [r.body.isOmc, r.body.quantity]),
+      [[true, 2]],
+    );
+    // The stored order became the address: the address button offers to edit it.
+    await page.getByText("Müşteri Adresini Düzenle").waitFor(WAIT);
+    await shot(page, "basket-stock-cap");
   });
 });

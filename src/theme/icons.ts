@@ -113,9 +113,6 @@ export const AppGlyphs = {
   /** The basket line's quantity stepper. */
   quantityMinus: { set: "AntDesign", name: "minus" },
   quantityPlus: { set: "AntDesign", name: "plus" },
-  /** Supply marks of a basket line's badge: the store's own stock, e-commerce stock. */
-  supplyStore: { set: "MaterialCommunityIcons", name: "storefront" },
-  supplyOmni: { set: "MaterialCommunityIcons", name: "package-variant-closed" },
 } as const satisfies Record<string, GlyphRef>;
 
 export type AppGlyphKey = keyof typeof AppGlyphs;

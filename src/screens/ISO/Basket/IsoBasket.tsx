@@ -7,6 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { NuvButton } from "@/components/NuvButton";
 import { NuvLoading } from "@/components/NuvLoading";
 import { Glyph } from "@/components/Glyph";
+import { SupplySourceIcon } from "@/components/SupplySourceIcon";
 import { HeaderBar } from "@/components/NuvHeader";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
@@ -15,7 +16,6 @@ import { type BasketItem, BasketStore, hasAddressShape } from "@/stores/BasketSt
 import { ProductStore } from "@/stores/ProductStore";
 import { PerfectFontSize } from "@/theme/sizes";
 import { basketImageSource, formatPrice, SUPPLY } from "./basketParts";
-import { SupplyBadgeIcon } from "./SupplyBadgeIcon";
 
 const ORANGE = "#FF8600";
 const GREY_BUTTON = "#c3c3c3";
@@ -107,7 +107,7 @@ export const BasketLineRow = observer(function BasketLineRow({ line }: { line: B
         <View style={[styles.imageFrame, { borderColor: colour }]}>
           <Image source={basketImageSource(line.productImage)} style={styles.image} />
           <View style={[styles.badge, { backgroundColor: colour }]}>
-            <SupplyBadgeIcon name={line.isOmc ? "product-omc" : "product-store"} />
+            <SupplySourceIcon name={line.isOmc ? "product-omc" : "product-store"} />
           </View>
         </View>
         <View style={styles.lineText}>

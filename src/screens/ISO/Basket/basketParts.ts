@@ -1,7 +1,7 @@
 // Small pieces shared by the basket screens: supply colours, prices and the
 // product pictures of basket lines.
 import type { ImageURISource } from "react-native";
-import { settings } from "@/settings";
+import { ToImageCdnUri } from "@/services/productImages";
 
 /** Store stock green, e-commerce (OMNI) stock purple. */
 export const SUPPLY = { store: "#41A563", omni: "rgba(140,38,160,1)" } as const;
@@ -14,10 +14,5 @@ export function formatPrice(value: unknown): string {
 
 /** The line's picture, resized to 100 by 100 on the product-image service. */
 export function basketImageSource(path: string | undefined | null): ImageURISource {
-  const encoded = String(path ?? "")
-    .replace(/^\/+/, "")
-    .split("/")
-    .map((segment) => encodeURIComponent(segment))
-    .join("/");
-  return { uri: `${settings.imageHost}zezorizorize/100/100/${encoded}` };
+  return ToImageCdnUri(path, 100, 100);
 }
