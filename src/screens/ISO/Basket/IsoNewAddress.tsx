@@ -2,8 +2,8 @@
 // lines: a search of the customer's saved addresses by mobile number, or the
 // address typed in, with the consent SMS for a new customer.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { BackHandler, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvLoading } from "@/components/NuvLoading";
@@ -66,6 +66,18 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
     BasketStore.address = { ...opened };
     if (Router.currentScene() === "isoNewAddress") Router.pop();
   };
+
+  // Android's back button leaves the form the same way as the header's.
+  const backRef = useRef(back);
+  backRef.current = back;
+  useEffect(() => {
+    const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+      if (Router.currentScene() !== "isoNewAddress") return false;
+      backRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
 
   const onSearch = (text: string) => {
     const next = TextManipulator(text, "phone");

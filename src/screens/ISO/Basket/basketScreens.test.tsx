@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
 import { Router } from "@/router/Router";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
@@ -380,6 +381,26 @@ describe("address form", () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(Router.pop).toHaveBeenCalledTimes(1);
     expect(BasketStore.address).toEqual({ ...emptyAddress(), aliciAdi: "Zeynep" });
+  });
+
+  it("Android's back button leaves the form as its header back does", async () => {
+    const listeners: (() => boolean)[] = [];
+    const add = jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
+      listeners.push(handler as () => boolean);
+      return { remove: () => listeners.splice(listeners.indexOf(handler as () => boolean), 1) };
+    });
+    const onBack = jest.fn();
+    BasketStore.address = emptyAddress();
+    const { unmount } = render(<IsoNewAddress onBack={onBack} />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId("address-name"), "Murat");
+    expect(listeners.map((l) => l())).toEqual([true]);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(BasketStore.address).toEqual(emptyAddress());
+    unmount();
+    expect(listeners).toHaveLength(0);
+    add.mockRestore();
   });
 });
 
