@@ -92,6 +92,11 @@ describe("product lookup", () => {
     );
     await page.getByTestId("store-stock-search").fill("");
     await shot(page, "product");
+    if (SHOTS) {
+      await page.getByTestId("store-stock-rows").scrollIntoViewIfNeeded();
+      await shot(page, "product-stores");
+      await page.getByTestId("product-picture").scrollIntoViewIfNeeded();
+    }
 
     await page.getByTestId("product-info").click();
     await page.getByText("Ürün Özellikleri").waitFor();
@@ -117,6 +122,7 @@ describe("product lookup", () => {
     await lookupsDone(page, 3);
     // Taba 37: one left, so the source moves to OMNI once it is shown.
     await page.getByTestId("supply-badge-omni").waitFor(WAIT);
+    await shot(page, "product-omni");
   });
 
   it("the simulated scanner hands one read back and the product screen opens once", async () => {
@@ -127,8 +133,12 @@ describe("product lookup", () => {
     await page.getByTestId("open-camera").click();
     await page.getByText("Barkod Numarası Okutun").waitFor(WAIT);
     await shot(page, "camera");
+    // A slow stock service: the skeleton page stands in for the product meanwhile.
+    await backend.script({ root: "prod", path: "/sys/api/Stock", delayMs: 1500, passThrough: true });
     await page.getByTestId("simulated-scanner-input").fill(sampleBarcodes.runner);
     await page.getByTestId("simulated-scanner-continuous").click();
+    await page.getByTestId("product-loader-skeleton").waitFor(WAIT);
+    await shot(page, "product-loading");
     await page.getByTestId("product-page").getByText("Erkek Koşu Ayakkabısı").waitFor(WAIT);
     await page.waitForTimeout(1200);
     assert.equal(await scene(page), "isoProduct");

@@ -46,7 +46,8 @@ describe("product loader", () => {
     const bars = skeletonBars(390, 744);
     expect(bars).toHaveLength(11);
     expect(bars[0]).toEqual([10, 17, 80, 80, 10]);
-    expect(bars[6]).toEqual([100, 250, 474, 13]);
+    expect(bars[6]).toEqual([100, 250, 280, 13]);
+    expect(skeletonBars(800, 600)[6]).toEqual([100, 250, 330, 13]);
     expect(bars[10]).toEqual([10, 534, 370, 60]);
   });
 });

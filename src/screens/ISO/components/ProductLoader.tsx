@@ -55,7 +55,8 @@ export function skeletonBars(width: number, height: number): Bar[] {
     [100, 60, 200, 10],
     [100, 150, 100, 13],
     [100, 190, 100, 13],
-    [100, 250, height - 270, 13],
+    // As long as the area is high less 270, kept inside its width.
+    [100, 250, Math.min(height - 270, width - 110), 13],
     [10, 320, 80, 10],
     [10, 350, 300, 10],
     [10, 370, 300, 10],
