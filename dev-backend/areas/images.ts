@@ -1,9 +1,9 @@
-// The product-image service: any path answers a picture (a PNG of a shoe in
-// the colour its file name names), so product screens always have something
+// The product-image service: any path answers a picture (a PNG of a shoe, or
+// a bag, in the colour its file name names), so product screens always have something
 // real to draw. A resized copy is asked for under "zezorizorize/" followed by
 // the width, the height and the picture's path.
 import { defineArea } from "../core";
-import { colourOf, productPicture } from "./productPicture";
+import { colourOf, pictureShape, productPicture } from "./productPicture";
 
 export const RESIZE_SEGMENT = "zezorizorize";
 /** The size of a picture asked for without a size. */
@@ -34,7 +34,7 @@ export default defineArea<null>({
   routes(r) {
     r.prefix("images", "GET", "/", ({ req }) => {
       const { width, height, picture } = pictureRequest(req.path);
-      const key = `${width}x${height}:${colourOf(picture).join(",")}`;
+      const key = `${width}x${height}:${pictureShape(picture)}:${colourOf(picture).join(",")}`;
       let png = drawn.get(key);
       if (!png) {
         png = productPicture(picture, width, height);

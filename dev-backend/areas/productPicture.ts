@@ -1,5 +1,6 @@
-// Draws the product pictures of the local image service: a shoe in the
-// colour its file name names, on a light backdrop, as a PNG of any size.
+// Draws the product pictures of the local image service: a shoe (a bag for
+// pictures under a "canta/" folder) in the colour its file name names, on a
+// light backdrop, as a PNG of any size.
 import { deflateSync } from "node:zlib";
 
 type RGB = [number, number, number];
@@ -25,6 +26,11 @@ export function colourOf(path: string): RGB {
   const name = (path.split("/").pop() ?? "").toLowerCase();
   const word = Object.keys(COLOURS).find((w) => name.startsWith(w) || name.includes(`-${w}`));
   return COLOURS[word ?? "siyah"];
+}
+
+/** What the picture shows: a bag for pictures under a "canta/" folder, else a shoe. */
+export function pictureShape(path: string): "bag" | "shoe" {
+  return /(^|\/)canta\//.test(path) ? "bag" : "shoe";
 }
 
 type Point = [number, number];
@@ -67,6 +73,22 @@ function roundedRect(x: number, y: number, w: number, h: number, r: number): Poi
 }
 
 const SOLE_SHAPE = roundedRect(55, 260, 300, 20, 9);
+
+// A shoulder bag: its body, and the handle as a half ring above it.
+const BAG_BODY = roundedRect(95, 175, 210, 145, 18);
+const BAG_HANDLE: Point[] = (() => {
+  const pts: Point[] = [];
+  for (let i = 0; i <= 24; i++) {
+    const a = Math.PI + (i / 24) * Math.PI;
+    pts.push([200 + 80 * Math.cos(a), 180 + 95 * Math.sin(a)]);
+  }
+  for (let i = 24; i >= 0; i--) {
+    const a = Math.PI + (i / 24) * Math.PI;
+    pts.push([200 + 66 * Math.cos(a), 180 + 81 * Math.sin(a)]);
+  }
+  return pts;
+})();
+const BAG_FLAP = roundedRect(95, 175, 210, 40, 12);
 
 /** Paints a polygon (in the 400 box) into an RGB buffer, with smoothed edges. */
 function fill(buf: Buffer, width: number, height: number, shape: Point[], colour: RGB): void {
@@ -148,8 +170,15 @@ export function productPicture(path: string, width: number, height: number): Buf
     raw[y * row] = 0; // no filter
     for (let x = 0; x < width; x++) raw.set(backdrop, y * row + 1 + x * 3);
   }
-  fill(raw, width, height, SOLE_SHAPE, SOLE);
-  fill(raw, width, height, UPPER, colour);
+  if (pictureShape(path) === "bag") {
+    const darker = colour.map((c) => Math.round(c * 0.8)) as RGB;
+    fill(raw, width, height, BAG_HANDLE, darker);
+    fill(raw, width, height, BAG_BODY, colour);
+    fill(raw, width, height, BAG_FLAP, darker);
+  } else {
+    fill(raw, width, height, SOLE_SHAPE, SOLE);
+    fill(raw, width, height, UPPER, colour);
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

@@ -55,6 +55,9 @@ describe("image service", () => {
       `black: ${black}`,
     );
     assert.ok(tan[0] > tan[2] + 60, `tan: ${tan}`);
+    const bag = readPng((await get("zezorizorize/100/100/urunler/canta/b/taba-1.jpg")).body, { x: 50, y: 23 }).pixel;
+    const shoe = readPng((await get("zezorizorize/100/100/urunler/b/taba-1.jpg")).body, { x: 50, y: 23 }).pixel;
+    assert.notDeepEqual(bag, shoe, "a bag's handle stands where a shoe has nothing");
     const corner = readPng((await get("zezorizorize/100/100/a/taba-2.jpg")).body, { x: 1, y: 1 }).pixel;
     assert.ok(
       corner.every((c) => c > 200),

@@ -98,6 +98,13 @@ describe("product lookup", () => {
       await page.getByTestId("product-picture").scrollIntoViewIfNeeded();
     }
 
+    // No printer chosen on this device yet: the printer store says so, and nothing is printed.
+    await page.getByTestId("print-label").click();
+    await page.getByTestId("message-box").waitFor(WAIT);
+    assert.equal(await page.getByTestId("message-box-text").innerText(), "Lütfen etiket konfigürasyonunu seçin");
+    await page.getByTestId("message-box-ok").click();
+    await page.getByTestId("message-box").waitFor({ state: "detached" });
+
     await page.getByTestId("product-info").click();
     await page.getByText("Ürün Özellikleri").waitFor();
     await page.waitForTimeout(400);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Linking } from "react-native";
 import { links } from "@/platform/links";
 import { ProductStore, type StockProduct, type StoreStockEntry } from "@/stores/ProductStore";
@@ -83,6 +83,30 @@ describe("store stock list", () => {
     expect(links.opened()[1]).toBe(
       "maps:0,0?q=%C4%B0stanbul%20Ni%C5%9Fanta%C5%9F%C4%B1%20Ma%C4%9Fazas%C4%B1@41.0523,28.9946",
     );
+  });
+
+  it("follows the held product, keeping the typed filter", () => {
+    render(<StoreStockList placeholder="Mağaza Ara" />);
+    fireEvent.changeText(screen.getByPlaceholderText("Mağaza Ara"), "istanbul");
+    expect(screen.getAllByTestId("store-stock-row")).toHaveLength(1);
+    act(() => {
+      ProductStore.product = {
+        stores: [
+          entry("İstanbul Kadıköy Mağazası", 5, 0.5),
+          entry("İstanbul Akasya AVM Mağazası", 1, 2.4),
+          entry("Ankara", 1, 1),
+        ],
+      } as unknown as StockProduct;
+    });
+    const rows = screen.getAllByTestId("store-stock-row");
+    expect(rows.map((r) => within(r).getAllByText(/Mağazası/)[0].props.children)).toEqual([
+      "İstanbul Kadıköy Mağazası",
+      "İstanbul Akasya AVM Mağazası",
+    ]);
+    act(() => {
+      ProductStore.product = { stores: [] } as unknown as StockProduct;
+    });
+    expect(screen.queryAllByTestId("store-stock-row")).toHaveLength(0);
   });
 
   it("opens the maps for the web shop's row too, and takes the default placeholder", () => {
