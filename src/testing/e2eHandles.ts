@@ -5,6 +5,7 @@ import { crashLog } from "@/platform/crashLog";
 import { links } from "@/platform/links";
 import { Router } from "@/router/Router";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
+import { BasketStore } from "@/stores/BasketStore";
 import { PrinterStore } from "@/stores/PrinterStore";
 
 export const e2eHandles = {
@@ -15,4 +16,5 @@ export const e2eHandles = {
   acceptFirstRead,
   printer: simulatedPrinter,
   printerStore: PrinterStore,
+  basket: BasketStore,
 };
