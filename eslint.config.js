@@ -5,7 +5,16 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-e2e/*", "node_modules/*", ".expo/*", "e2e/artifacts/*", "coverage/*"],
+    ignores: [
+      "dist/*",
+      "dist-e2e/*",
+      "node_modules/*",
+      ".expo/*",
+      "e2e/artifacts/*",
+      "coverage/*",
+      "bench/out/*",
+      "tmp/*",
+    ],
   },
   {
     // jest.mock factories must require their modules.
@@ -13,7 +22,7 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
-    files: ["jest/**/*.js", "scripts/**/*.mjs", "*.config.js"],
+    files: ["jest/**/*.js", "scripts/**/*.mjs", "*.config.js", "bench/bare/*.js"],
     languageOptions: { globals: { require: "readonly", module: "writable", process: "readonly", console: "readonly" } },
   },
 ]);

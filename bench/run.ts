@@ -16,7 +16,12 @@ import { startBackend } from "../dev-backend/main";
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
 const PORT = (name: string, fallback: number) => Number(process.env[`BENCH_PORT_${name}`] ?? fallback);
-const ports = { prod: PORT("PROD", 4460), test: PORT("TEST", 4461), login: PORT("LOGIN", 4462), images: PORT("IMAGES", 4463) };
+const ports = {
+  prod: PORT("PROD", 4460),
+  test: PORT("TEST", 4461),
+  login: PORT("LOGIN", 4462),
+  images: PORT("IMAGES", 4463),
+};
 const url = (p: number) => `http://127.0.0.1:${p}/`;
 const OUT = resolve("bench/out");
 
@@ -121,7 +126,11 @@ async function main() {
   }
   // Both exports are served as the local back end serves one; the app talks to the back end behind it.
   const backend = await startBackend({ ports: { ...ports, web: PORT("WEB", 4450) }, webDir: appDir, quiet: true });
-  const bareServer = new Backend({ areas: [], webDir: bareDir, ports: { prod: 0, test: 0, login: 0, images: 0, web: 0 } });
+  const bareServer = new Backend({
+    areas: [],
+    webDir: bareDir,
+    ports: { prod: 0, test: 0, login: 0, images: 0, web: 0 },
+  });
   await bareServer.start();
   const pages: Page[] = [
     { name: "bare page", dir: bareDir, ready: '[data-testid="bench-ready"]', url: bareServer.url("web") },
@@ -147,7 +156,9 @@ async function main() {
     return { name: p.name, ms: median(r.map((x) => x.ms)), js: last.js, fonts: last.fonts };
   });
   const [bare, app] = rows;
-  console.log(`\n${RUNS} cold starts each, headless Chromium, device scale 3, ${new Date().toISOString().slice(0, 10)}`);
+  console.log(
+    `\n${RUNS} cold starts each, headless Chromium, device scale 3, ${new Date().toISOString().slice(0, 10)}`,
+  );
   for (const r of rows) {
     console.log(
       `${r.name.padEnd(10)} JS ${kb(r.js.raw)} (${kb(r.js.gzip)} gzipped, ${r.js.files} files), ` +

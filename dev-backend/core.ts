@@ -467,4 +467,3 @@ export class Backend {
 function isHashedAsset(rel: string): boolean {
   return /^(_expo|assets)[/\\]/.test(rel) && /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(rel);
 }
-

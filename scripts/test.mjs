@@ -1,5 +1,6 @@
 // `npm test`: type check, lint, format check, unit and screen tests (Jest),
-// back-end tests and end-to-end tests (node's test runner), in that order.
+// back-end tests, build tests and end-to-end tests (node's test runner), in
+// that order.
 // Ends with one plain line "N passed, N failed" over every test run.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
@@ -71,6 +72,15 @@ if (be.code === 0 && !/^ℹ pass [1-9]/m.test(be.out)) {
   failedSteps.push("back-end tests (none ran)");
 }
 countNodeTests(be.out);
+
+// Builds of the web export: each carries exactly its own settings.
+const buildTests = readdirSync("scripts/tests")
+  .filter((f) => f.endsWith(".test.ts"))
+  .map((f) => join("scripts/tests", f));
+const builds = await run("build tests", npx, ["tsx", "--test", "--test-reporter=spec", ...buildTests], {
+  capture: true,
+});
+countNodeTests(builds.out);
 
 const chromium = await run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
 if (chromium.code === 0) {

@@ -26,7 +26,7 @@ const MessageBoxLayer = observer(function MessageBoxLayer() {
   if (!early && !MessageBoxStore.isShow) return null;
   return (
     <Suspense fallback={null}>
-      <MessageBoxLayer />
+      <MessageBoxOverlay />
     </Suspense>
   );
 });

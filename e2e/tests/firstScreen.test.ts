@@ -79,8 +79,12 @@ describe("first start", () => {
     // The password box's eye is a glyph of its icon font, drawn.
     const eye = await page.evaluate(() => {
       const box = document.querySelector('[data-testid="login-password"]')?.parentElement?.parentElement;
-      const glyph = [...(box?.querySelectorAll("div") ?? [])].find((d) => /feather/i.test(getComputedStyle(d).fontFamily));
-      return glyph ? { text: glyph.textContent, loaded: document.fonts.check(`16px ${getComputedStyle(glyph).fontFamily}`) } : null;
+      const glyph = [...(box?.querySelectorAll("div") ?? [])].find((d) =>
+        /feather/i.test(getComputedStyle(d).fontFamily),
+      );
+      return glyph
+        ? { text: glyph.textContent, loaded: document.fonts.check(`16px ${getComputedStyle(glyph).fontFamily}`) }
+        : null;
     });
     assert.ok(eye?.text && eye.loaded, `the password eye is drawn: ${JSON.stringify(eye)}`);
   });
@@ -110,7 +114,10 @@ describe("first start", () => {
     await page.waitForFunction(() => document.fonts.status === "loaded");
     await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
     const mainFaces = await drawnFaces(page);
-    assert.ok(mainFaces.every(([, loaded]) => loaded), JSON.stringify(mainFaces));
+    assert.ok(
+      mainFaces.every(([, loaded]) => loaded),
+      JSON.stringify(mainFaces),
+    );
     await page.screenshot({ path: "e2e/artifacts/first-start-main.png" });
   });
 });

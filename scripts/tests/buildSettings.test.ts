@@ -34,7 +34,11 @@ after(() => rmSync(work, { recursive: true, force: true }));
 
 /** The environment of a build: this process's, less any EXPO_PUBLIC_ setting, plus the given ones. */
 function buildEnv(settings: Record<string, string>): Record<string, string | undefined> {
-  const cleared = Object.fromEntries(Object.keys(process.env).filter((k) => k.startsWith("EXPO_PUBLIC_")).map((k) => [k, ""]));
+  const cleared = Object.fromEntries(
+    Object.keys(process.env)
+      .filter((k) => k.startsWith("EXPO_PUBLIC_"))
+      .map((k) => [k, ""]),
+  );
   return { ...cleared, ...settings };
 }
 

@@ -88,15 +88,18 @@ describe("fallback to English", () => {
     expect((await startOn(tag)).translate(key)).toBe(text);
   });
 
-  it.each(["en-US", "de-DE"])("the empty English text on %s is a found text, not a reason to fall back", async (tag) => {
-    const { translate } = await startOn(tag);
-    expect(translate("messageBox.stockOut2")).toBe("");
-    expect(
-      [translate("messageBox.stockOut2"), translate("messageBox.stockOut3"), translate("messageBox.stockOut4")].join(
-        "",
-      ),
-    ).toBe(" to cart do  you want to add?");
-  });
+  it.each(["en-US", "de-DE"])(
+    "the empty English text on %s is a found text, not a reason to fall back",
+    async (tag) => {
+      const { translate } = await startOn(tag);
+      expect(translate("messageBox.stockOut2")).toBe("");
+      expect(
+        [translate("messageBox.stockOut2"), translate("messageBox.stockOut3"), translate("messageBox.stockOut4")].join(
+          "",
+        ),
+      ).toBe(" to cart do  you want to add?");
+    },
+  );
 
   it("never serves Turkish to an English device, even for a key only the Turkish table holds", async () => {
     const text = (await startOn("en-US")).translate("messageBox.settings");

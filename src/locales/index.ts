@@ -45,7 +45,8 @@ const currentLanguage = languageOf(deviceLocale);
 I18nManager.forceRTL(deviceLocale?.textDirection === "rtl");
 
 /** The languages a lookup tries in turn: the current one, then English. */
-const lookupChain: readonly string[] = currentLanguage === DEFAULT_LANGUAGE ? [DEFAULT_LANGUAGE] : [currentLanguage, DEFAULT_LANGUAGE];
+const lookupChain: readonly string[] =
+  currentLanguage === DEFAULT_LANGUAGE ? [DEFAULT_LANGUAGE] : [currentLanguage, DEFAULT_LANGUAGE];
 
 type Table = { readonly [name: string]: unknown };
 const tables: Record<string, Table> = { ...tablesAtHand };

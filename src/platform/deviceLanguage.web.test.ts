@@ -36,6 +36,10 @@ describe("the browser's preferred language", () => {
     withLanguages(["en-GB-oed-x"]);
     expect(firstPreferredLanguage()).toMatchObject({ languageTag: "en-GB-oed-x" });
     withLanguages(["not a tag"]);
-    expect(firstPreferredLanguage()).toEqual({ languageTag: "not a tag", languageCode: "not a tag", textDirection: null });
+    expect(firstPreferredLanguage()).toEqual({
+      languageTag: "not a tag",
+      languageCode: "not a tag",
+      textDirection: null,
+    });
   });
 });

@@ -1,5 +1,5 @@
-// The root the gesture library needs on a device, around the whole app.
-import "react-native-gesture-handler";
+// The root the gesture library needs on a device, around the whole app (its
+// import also sets the library up before any screen uses it).
 import type { ReactNode } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 

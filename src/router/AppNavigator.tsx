@@ -32,12 +32,7 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ onStateChange }: AppNavigatorProps) {
   return (
-    <NavigationRoot
-      ref={navigationRef}
-      theme={theme}
-      onReady={flushPendingNavigation}
-      onStateChange={onStateChange}
-    >
+    <NavigationRoot ref={navigationRef} theme={theme} onReady={flushPendingNavigation} onStateChange={onStateChange}>
       <Root.Navigator initialRouteName="appBase" screenOptions={sceneOptions}>
         {rootScreens.map(([key, component]) => (
           <Root.Screen key={key} name={key} component={component} />

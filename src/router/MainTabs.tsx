@@ -11,9 +11,7 @@ const def = sceneTree.find((e): e is TabsDef => e.kind === "tabs") as TabsDef;
 
 const Tabs = createBottomTabNavigator();
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
-const tabComponents = def.tabs.map(
-  (t) => [t.key, t.kind === "stack" ? stackNavigator(t) : host(t.component)] as const,
-);
+const tabComponents = def.tabs.map((t) => [t.key, t.kind === "stack" ? stackNavigator(t) : host(t.component)] as const);
 
 export default function MainTabs() {
   useEffect(() => signedInFrame.markShown(), []);

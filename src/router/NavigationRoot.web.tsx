@@ -2,7 +2,11 @@
 // its scenes and keeps the page's address and title as they are, so it uses
 // the core container without the URL handling of React Navigation's own
 // (which would otherwise come with the sign-in's code).
-import { BaseNavigationContainer, type NavigationContainerProps, type NavigationContainerRef } from "@react-navigation/core";
+import {
+  BaseNavigationContainer,
+  type NavigationContainerProps,
+  type NavigationContainerRef,
+} from "@react-navigation/core";
 import { DefaultTheme, LinkingContext, LocaleDirContext, type Theme } from "@react-navigation/native";
 import { forwardRef } from "react";
 import { I18nManager } from "react-native";

@@ -97,4 +97,3 @@ describe("font loading", () => {
     expect(calls).toHaveLength(2);
   });
 });
-

@@ -10,7 +10,6 @@ describe("glyph names", () => {
     expect([...setNames].sort()).toEqual(Object.keys(GlyphSets).sort());
   });
 
-
   it.each(Object.entries(AppGlyphs))("%s names a glyph of the installed font", (_, glyph) => {
     expect(hasGlyph(glyph.set, glyph.name)).toBe(true);
   });
