@@ -3,6 +3,8 @@ module.exports = {
   preset: "jest-expo",
   resolver: "react-native-worklets/jest/resolver",
   setupFiles: ["<rootDir>/jest.setup.ts"],
+  // Screen tests that render the navigators take a few seconds on a busy machine.
+  testTimeout: 15000,
   testMatch: ["<rootDir>/src/**/*.test.ts", "<rootDir>/src/**/*.test.tsx"],
   moduleNameMapper: {
     // The translation tables load on demand in the app; the tests have them from the start.

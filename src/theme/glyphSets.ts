@@ -3,6 +3,7 @@
 // families it uses; the sign-in's family is here from the start, and a screen
 // that must not wait for its icons registers its families up front.
 import Feather from "@expo/vector-icons/Feather";
+import { loadAsync } from "expo-font";
 import type { GlyphSetName, GlyphSetTypes } from "./icons";
 
 const loaders: { [S in GlyphSetName]: () => Promise<GlyphSetTypes[S]> } = {
@@ -50,4 +51,12 @@ export function loadGlyphSet<S extends GlyphSetName>(name: S): Promise<GlyphSetT
     pending.set(name, p);
   }
   return p;
+}
+
+/**
+ * Starts loading the glyph font of the sign-in's family (the password box's eye) together with the first
+ * screens' faces, so the icon does not wait for the screen to draw before its font is fetched.
+ */
+export function startLoadingSignInGlyphs(): void {
+  loadAsync(Feather.font).catch(() => undefined);
 }
