@@ -1,10 +1,11 @@
 // Every area of the local back end. Each area brings its own seeded data and
 // routes; add new areas here.
 import type { Area } from "../core";
+import announcements from "./announcements";
 import appInfo from "./appInfo";
 import images from "./images";
 import login from "./login";
 import referenceLists from "./referenceLists";
 import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, announcements];

@@ -44,6 +44,11 @@ const stack = (key: string, scenes: SceneDef[]): StackDef => ({ kind: "stack", k
 const BarcodeCamera = lazyScreen(() => import("@/components/BarcodeCameraScreen"));
 // The intro (and the animation library its pager uses) is seen once per device: it loads on demand.
 const IntroScreen = lazyScreen(() => import("@/screens/Intro"));
+const MainScreen = lazyScreen(() => import("@/screens/Main"));
+const AnnounceScreen = lazyScreen(() => import("@/screens/Home"));
+const LinksScreen = lazyScreen(() => import("@/screens/Links"));
+const ProfileScreen = lazyScreen(() => import("@/screens/Profile/ProfileScreen"));
+const ProfileDetailScreen = lazyScreen(() => import("@/screens/Profile/ProfileDetailScreen"));
 
 export const sceneTree: RootEntry[] = [
   scene("appBase", SplashScreen),
@@ -62,13 +67,13 @@ export const sceneTree: RootEntry[] = [
     scene("CrmOrderDetail"),
   ]),
   scene("printerConfig", byDevice({ ios: placeholder("printerConfig"), android: placeholder("printerConfig") })),
-  scene("profileScreen"),
-  scene("profileDetailScreen"),
+  scene("profileScreen", ProfileScreen),
+  scene("profileDetailScreen", ProfileDetailScreen),
   {
     kind: "tabs",
     key: "mainStack",
     tabs: [
-      scene("scTbHome"),
+      scene("scTbHome", MainScreen),
       stack("scTbFindBarcode", [
         // The find-product screen's body sits behind "omc-find-product".
         scene("isoBarcodeCheck", withRoleGroup("omc-find-product", placeholder("isoBarcodeCheck"))),
@@ -112,8 +117,8 @@ export const sceneTree: RootEntry[] = [
     scene("erFicheResult"),
     scene("erBrokenResult"),
   ]),
-  scene("scnHome"),
-  scene("scnLinks"),
+  scene("scnHome", AnnounceScreen),
+  scene("scnLinks", LinksScreen),
 ];
 
 /** Where a key stands: the names from the root entry down to the key itself. */

@@ -106,6 +106,8 @@ export const AppGlyphs = {
   /** Expand carets of list cards. */
   caretDown: { set: "AntDesign", name: "caret-down" },
   caretRight: { set: "AntDesign", name: "caret-right" },
+  /** The side drawer's log-out button. */
+  powerOff: { set: "FontAwesome", name: "power-off" },
 } as const satisfies Record<string, GlyphRef>;
 
 export type AppGlyphKey = keyof typeof AppGlyphs;
