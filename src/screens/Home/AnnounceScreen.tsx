@@ -11,6 +11,14 @@ import { BasketStore } from "@/stores/BasketStore";
 import { AnnouncementList } from "./AnnouncementList";
 import { AnnouncementTabIcon, LinkTabIcon } from "./drawings";
 
+// Above the tabs, which draw with it when the module loads.
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#ffffff" },
+  tabCell: { width: 110, alignItems: "center", justifyContent: "center" },
+});
+
+export default AnnounceScreen;
+
 const cell = (child: React.ReactNode) => <View style={styles.tabCell}>{child}</View>;
 
 const TABS: HeaderTab[] = [
@@ -56,10 +64,3 @@ export function AnnounceScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#ffffff" },
-  tabCell: { width: 110, alignItems: "center", justifyContent: "center" },
-});
-
-export default AnnounceScreen;
