@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { employeeRecord } from "../../dev-backend/areas/login";
 import { type EmployeeKind, employees, grantsByKind } from "../../dev-backend/fixtures/employees";
 import { E2E_URLS } from "../config";
-import { type AppSession, backend, launchApp, SECURE_PREFIX } from "../harness";
+import { type AppSession, backend, launchApp } from "../harness";
 
 const WAIT = { timeout: 20_000 };
 const SESSION_KEY = "@NuvStore:AccountInfo";
@@ -34,19 +34,6 @@ async function openSignedIn(kind: EmployeeKind, keys?: string[]): Promise<AppSes
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const scene = (page: Page) => page.evaluate(() => (globalThis as any).__nuv.router.currentScene() as string);
-
-async function searchFor(page: Page, text: string) {
-  await page.getByTestId("event-search-input").fill(text);
-}
-
-async function resultKeys(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid^="event-search-result-"]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute("data-testid") ?? ""));
-  return ids.map((id) => id.replace("event-search-result-", ""));
 }
 
 const DOWNLOADS_KEY = "@NuvStore:DownloadInfo";
