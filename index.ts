@@ -1,7 +1,11 @@
 import "react-native-gesture-handler";
 import { registerRootComponent } from "expo";
-import { AppRegistry } from "react-native";
+import { AppRegistry, LogBox } from "react-native";
 import App from "@/App";
+
+// No in-app development warnings over the screens (React Navigation's notice
+// about callbacks in scene properties, for one, comes with every such push).
+LogBox.ignoreAllLogs();
 
 // The native projects start the component registered as "NuvDigital"; Expo's
 // own runtime (and the web build) start "main". Both are the same root.

@@ -43,6 +43,25 @@ describe("app frame", () => {
     assert.deepEqual(app.blocked, []);
   });
 
+  it("a jump home from an open area shows the main area again instead of stacking a second one", async () => {
+    const { page } = app;
+    const root = () =>
+      page.evaluate(`(() => {
+        const r = globalThis.__nuv.router;
+        return { index: r.rootIndex(), scene: r.currentScene() };
+      })()`);
+    await page.evaluate(`(() => {
+      const r = globalThis.__nuv.router;
+      r.replace("mainStack");
+      r.jump("omsStack");
+    })()`);
+    await page.getByTestId("scene-omsDb").waitFor();
+    assert.deepEqual(await root(), { index: 1, scene: "omsDb" });
+    await page.evaluate(`globalThis.__nuv.router.jump("scTbHome")`);
+    await page.getByTestId("tab-bar").waitFor();
+    assert.deepEqual(await root(), { index: 0, scene: "_scTbHome" });
+  });
+
   it("writes the start line once", async () => {
     const lines = await app.page.evaluate(() => (globalThis as any).__nuv.crashLog.lines());
     assert.equal(lines.filter((l: string) => l === "Nuv Digital Çalıştı").length, 1);

@@ -7,6 +7,7 @@ const WAIT = { timeout: 20_000 };
 const SESSION_KEY = "@NuvStore:AccountInfo";
 const INTRO_KEY = "@NuvStore:IntroState";
 const TEST_MODE_KEY = "@Keys.testModeAllow";
+const PRINTER_KEY = "@nuvDigital_PrinterConfig";
 
 const chief = { user: "ayse.yilmaz", pass: "Magaza.2026" };
 const restricted = { user: "can.kaya", pass: "Depo.2026" };
@@ -184,6 +185,15 @@ describe("session and start-up", () => {
     await app.page.getByTestId("tab-find-barcode").click();
     await app.page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
     assert.equal(await app.page.getByText("Üzgünüz bu ekranı görme yetkiniz bulunmuyor").count(), 0);
+  });
+
+  it("a saved printer entry holding no configuration is removed and the preload goes on to the product groups", async () => {
+    app = await launchApp({ storage: { [INTRO_KEY]: "ok", [PRINTER_KEY]: "null" } });
+    await signIn(app.page, chief);
+    await mainTabs(app.page);
+    const reasons = await eventually({ root: "prod", path: "/sys/api/ProductGroupReason/Get" });
+    assert.equal(reasons.length, 1, "the last step of the preload ran");
+    assert.equal(await app.page.evaluate((k) => localStorage.getItem(k), PRINTER_KEY), null);
   });
 
   it("a broken stored session opens the sign-in instead of hanging on the splash", async () => {

@@ -175,6 +175,126 @@ describe("router", () => {
   });
 });
 
+/** Every navigator's route names, from the root down, as "owner: a,b,c". */
+function stacksOf(): string[] {
+  type State = { routes: { name: string; state?: unknown }[] } | undefined;
+  const walk = (state: State, owner: string): string[] =>
+    state
+      ? [
+          `${owner}: ${state.routes.map((r) => r.name).join(",")}`,
+          ...state.routes.flatMap((r) => walk(r.state as State, r.name)),
+        ]
+      : [];
+  return walk(navigationRef.getRootState(), "root");
+}
+
+function rootNames(): string[] {
+  return navigationRef.getRootState()!.routes.map((r) => r.name);
+}
+
+describe("jumping back into an open entry", () => {
+  it.each<[string, string[], () => void, string[], string]>([
+    ["the home tab from the fulfilment area", ["omsStack"], () => Router.jump("scTbHome"), ["mainStack"], "_scTbHome"],
+    ["the main area from the links", ["scnLinks"], () => Router.jump("mainStack"), ["mainStack"], "_scTbHome"],
+    [
+      "the find-product tab from the CRM area",
+      ["crmMain", "crmCaseList"],
+      () => Router.jump("scTbFindBarcode"),
+      ["mainStack"],
+      "isoBarcodeCheck",
+    ],
+    ["the header's basket button on scnHome", ["scnHome"], () => Router.push("isoBasket"), ["mainStack"], "isoBasket"],
+    [
+      "an area opened beneath another",
+      ["omsStack", "crmMain"],
+      () => Router.jump("omsStack"),
+      ["mainStack", "omsStack"],
+      "omsDb",
+    ],
+  ])("%s shows the open entry again", async (_name, before, step, root, scene) => {
+    await startOnHome();
+    for (const key of before) await go(() => Router.jump(key));
+    await go(step);
+    expect(rootNames()).toEqual(root);
+    expect(Router.rootIndex()).toBe(root.length - 1);
+    expect(Router.currentScene()).toBe(scene);
+  });
+
+  it("back after jumping home from the fulfilment area leaves the app", async () => {
+    await startOnHome();
+    await go(() => Router.jump("omsStack"));
+    await go(() => Router.jump("scTbHome"));
+    await go(() => expect(onHardwareBack()).toBe(false));
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("a jump into a stack showing [A, B] goes back to A with its properties", async () => {
+    await startOnHome();
+    await go(() => Router.jump("omsStack", { tab: 2 }));
+    await go(() => Router.push("omsPick", { orderNo: "1001" }));
+    await go(() => Router.jump("omsDb"));
+    expect(stacksOf()).toContain("omsStack: omsDb");
+    expect(Router.currentProps()).toEqual({ tab: 2 });
+    await go(() => Router.jump("omsDb", { tab: 0 }));
+    expect(Router.currentProps()).toEqual({ tab: 0 });
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("_scTbHome");
+  });
+
+  it("a push still adds its scene on top of the stack that shows it", async () => {
+    await startOnHome();
+    await go(() => Router.jump("isoBasket"));
+    await go(() => Router.push("isoBarcodeCheck"));
+    expect(stacksOf()).toContain("scTbFindBarcode: isoBarcodeCheck,isoBasket,isoBarcodeCheck");
+  });
+
+  // Jumps between areas, tabs and inner scenes, in seeded random orders.
+  const JUMP_KEYS = [
+    "omsStack",
+    "omsPick",
+    "scnLinks",
+    "scnHome",
+    "mainStack",
+    "scTbHome",
+    "scTbFindBarcode",
+    "isoBasket",
+    "isoProduct",
+    "crmMain",
+    "crmCaseList",
+    "printerConfig",
+    "erBrokenStack",
+    "profileScreen",
+  ];
+  const sequence = (seed: number, length: number) => {
+    let x = seed;
+    return Array.from({ length }, () => {
+      x = (x * 1103515245 + 12345) % 2 ** 31;
+      return JUMP_KEYS[x % JUMP_KEYS.length];
+    });
+  };
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])("after jump sequence %i no entry stands twice and home exits", async (seed) => {
+    await startOnHome();
+    const keys = sequence(seed, 10);
+    for (const key of keys) {
+      await go(() => Router.jump(key));
+      for (const stack of stacksOf()) {
+        const names = stack.split(": ")[1].split(",");
+        expect({ after: key, stack, twice: names.length !== new Set(names).size }).toEqual({
+          after: key,
+          stack,
+          twice: false,
+        });
+      }
+      expect(rootNames()[0]).toBe("mainStack");
+    }
+    await go(() => Router.jump("scTbHome"));
+    expect(rootNames()).toEqual(["mainStack"]);
+    await go(() => expect(onHardwareBack()).toBe(false));
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("router within one turn", () => {
   it("pushes into a stack opened in the same turn", async () => {
     await start();

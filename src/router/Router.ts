@@ -61,19 +61,41 @@ function resolve(key: string): { path: ScenePath; local: boolean } | undefined {
   return local ? { path: local, local: true } : { path: paths[0], local: false };
 }
 
-/** Params that open `rest` (container keys down to a scene) from the container above it. */
-function nestedParams(rest: string[], props: SceneProps | undefined): SceneProps | undefined {
+/**
+ * How a navigate treats a route of that name already in its stack. `pop`
+ * goes back to it (dropping what lies above) instead of adding a copy;
+ * `merge` keeps the properties it was opened with, the new ones merged in.
+ */
+interface Reopen {
+  pop?: boolean;
+  merge?: boolean;
+}
+
+/**
+ * Params that open `rest` (container keys down to a scene) from the container
+ * above it; `reopen` tells each nested navigator what to do with a route of
+ * that name it already holds.
+ */
+function nestedParams(
+  rest: string[],
+  props: SceneProps | undefined,
+  reopen: (key: string) => Reopen = () => ({}),
+): SceneProps | undefined {
   if (rest.length === 0) return props;
   const [screen, ...deeper] = rest;
-  return { screen, params: nestedParams(deeper, props), initial: false };
+  return { screen, params: nestedParams(deeper, props, reopen), initial: false, ...reopen(screen) };
 }
 
 /** Props for a container key reach the scene it shows first. */
-function paramsFor(key: string, props: SceneProps | undefined): SceneProps | undefined {
+function paramsFor(
+  key: string,
+  props: SceneProps | undefined,
+  reopen?: (key: string) => Reopen,
+): SceneProps | undefined {
   if (!containerOf(key) || props === undefined) return props;
   const first = firstSceneOf(key);
   const path = scenePaths.get(first)?.find((p) => p.includes(key)) ?? [];
-  return nestedParams(path.slice(path.indexOf(key) + 1), props);
+  return nestedParams(path.slice(path.indexOf(key) + 1), props, reopen);
 }
 
 function navigatorKeyOf(owner: string): string | undefined {
@@ -97,24 +119,40 @@ function dispatch(action: NavigationAction, target?: string): void {
   navigationRef.dispatch(target ? { ...action, target } : action);
 }
 
+/**
+ * A jump shows an open entry again: every navigator on the way goes back to
+ * the route of that name it holds, and the jumped-to scene keeps its
+ * properties. A push opens its scene anew on top, but the containers on the
+ * way to it are shown again, never opened a second time.
+ */
+function reopenFor(key: string, mode: "push" | "navigate"): (name: string) => Reopen {
+  return (name) => {
+    if (name !== key || containerOf(name)) return { pop: true };
+    return mode === "push" ? {} : { pop: true, merge: true };
+  };
+}
+
 function open(key: string, props: SceneProps | undefined, mode: "push" | "navigate"): void {
   const where = resolve(key);
   if (!where) return;
   const { path, local } = where;
   const owner = path.length > 1 ? path[path.length - 2] : "root";
   const target = owner === "root" ? undefined : navigatorKeyOf(owner);
+  const reopen = reopenFor(key, mode);
+  // A container is never pushed: it stands once in its navigator.
+  const pushes = mode === "push" && !containerOf(key);
   // A container opened in this same turn has no navigator yet: go through the root then.
   if (local && (owner === "root" || target !== undefined)) {
     const ownerKind = owner === "root" ? "stack" : containerOf(owner)?.kind;
-    const params = paramsFor(key, props);
-    if (mode === "push" && ownerKind === "stack") dispatch(StackActions.push(key, params), target);
-    else dispatch(CommonActions.navigate(key, params), target);
+    const params = paramsFor(key, props, reopen);
+    if (pushes && ownerKind === "stack") dispatch(StackActions.push(key, params), target);
+    else dispatch(CommonActions.navigate(key, params, reopen(key)), target);
     return;
   }
-  // The key's container is not showing: open it from the root.
-  const params = nestedParams(path.slice(1), paramsFor(key, props));
-  if (mode === "push" && path.length === 1) dispatch(StackActions.push(path[0], params));
-  else dispatch(CommonActions.navigate(path[0], params));
+  // The key's container is not showing: open it from the root, or show it again where it is open.
+  const params = nestedParams(path.slice(1), paramsFor(key, props, reopen), reopen);
+  if (pushes && path.length === 1) dispatch(StackActions.push(path[0], params));
+  else dispatch(CommonActions.navigate(path[0], params, reopen(path[0])));
 }
 
 function resetRootTo(key: string, props: SceneProps | undefined): void {

@@ -116,9 +116,10 @@ describe("request building", () => {
 
 describe("against the local back end", () => {
   const backend = new Backend({ areas: [], ports: { prod: 0, test: 0, login: 0, images: 0 } });
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
 
   it("a scripted 500 reaches the client as a failure with status 500, and the request is recorded", async () => {
-    await backend.start();
     backend.script({ path: "/sys/api/Version", status: 500, body: { message: "down" } });
     const failure = await request(`${backend.url("prod")}sys/api/Version`, { query: { applicationType: 1 } }).catch(
       (e: HttpError) => e,
@@ -129,6 +130,53 @@ describe("against the local back end", () => {
     expect(backend.received({ path: "/sys/api/Version" })).toEqual([
       expect.objectContaining({ method: "GET", query: { applicationType: "1" }, root: "prod" }),
     ]);
-    await backend.stop();
+  });
+
+  // Bytes of a small JPEG-like file: the start marker, a few values above 0x7f, and a NUL.
+  const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x80, 0xfe]);
+  const session = { Authorization: "tok", cid: 4, appVer: 20201 };
+
+  it.each<[string, (url: string, form: FormData) => Promise<unknown>]>([
+    [
+      "the upload's own multipart content type",
+      (url, form) => http.postForm(url, form, { headers: { ...session, "content-type": "multipart/form-data" } }),
+    ],
+    [
+      "a content type in another spelling",
+      (url, form) => http.postForm(url, form, { headers: { ...session, "Content-Type": "multipart/form-data" } }),
+    ],
+    ["no content type", (url, form) => http.postForm(url, form, { headers: session })],
+    [
+      "a form passed as the JSON body",
+      (url, form) => http.post(url, form, { headers: { ...session, "content-type": "multipart/form-data" } }),
+    ],
+  ])("a file and a text field reach the server whole, with %s", async (_name, send) => {
+    const path = "/sys/api/ertld/DetailCreate";
+    const control = `${backend.url("prod")}__control/`;
+    await fetch(`${control}reset`, { method: "POST" });
+    await fetch(`${control}script`, { method: "POST", body: JSON.stringify({ path, body: { state: 1 } }) });
+    const form = new FormData();
+    form.append("description", "Topuk kırık, müşteri değişim istiyor");
+    form.append("photo", new Blob([photo], { type: "image/jpeg" }), "foto1.jpg");
+
+    await send(backend.url("prod") + path.slice(1), form);
+
+    const recorded = (await (await fetch(`${control}requests?path=${encodeURIComponent(path)}`)).json()) as {
+      headers: Record<string, string>;
+      parts: { name: string; filename?: string; contentType?: string; value: string }[];
+    }[];
+    expect(recorded).toHaveLength(1);
+    const [{ headers, parts }] = recorded;
+    expect(headers["content-type"]).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(headers.authorization).toBe("tok");
+    expect(parts).toEqual([
+      expect.objectContaining({ name: "description", value: "Topuk kırık, müşteri değişim istiyor" }),
+      expect.objectContaining({
+        name: "photo",
+        filename: "foto1.jpg",
+        contentType: "image/jpeg",
+        value: Buffer.from(photo).toString("base64"),
+      }),
+    ]);
   });
 });

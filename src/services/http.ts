@@ -96,18 +96,29 @@ async function readBody(res: Response): Promise<unknown> {
   return text;
 }
 
+const isContentType = (name: string) => name.toLowerCase() === "content-type";
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== "undefined" && value instanceof FormData;
+}
+
 export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpReply<T>> {
-  const { method = "GET", json, form, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const { method = "GET", timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  // A form handed over as the JSON body is still sent as a form.
+  const form = options.form ?? (isFormData(options.json) ? options.json : undefined);
+  const json = form === undefined ? options.json : undefined;
   const full = url + buildQuery(options.query);
   const headers = cleanHeaders(options.headers);
   let body: string | FormData | undefined;
   if (form !== undefined) {
-    body = form; // fetch sets the multipart boundary itself
+    // The platform writes the multipart content type with its boundary; a
+    // caller's bare "multipart/form-data" would replace it and leave the
+    // body unreadable.
+    for (const name of Object.keys(headers)) if (isContentType(name)) delete headers[name];
+    body = form;
   } else if (json !== undefined) {
     body = JSON.stringify(json);
-    if (!Object.keys(headers).some((k) => k.toLowerCase() === "content-type")) {
-      headers["Content-Type"] = "application/json";
-    }
+    if (!Object.keys(headers).some(isContentType)) headers["Content-Type"] = "application/json";
   }
 
   const controller = new AbortController();

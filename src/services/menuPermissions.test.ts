@@ -8,13 +8,27 @@ afterEach(() => {
 });
 
 describe("menu permission keys", () => {
+  // Spelled out once here: the sign-in tests follow the list, so a swap of two keys must fail here.
   it("are the 17 keys in the order the sign-in asks them", () => {
-    expect(menuPermissionKeys).toHaveLength(17);
-    expect(new Set(menuPermissionKeys).size).toBe(17);
-    expect(menuPermissionKeys[0]).toBe("omc-home");
-    expect(menuPermissionKeys[2]).toBe("omc-find-product");
-    expect(menuPermissionKeys[16]).toBe("omc-easy-return-cancel");
-    expect(menuPermissionKeys.every((k) => k.startsWith("omc-"))).toBe(true);
+    expect(menuPermissionKeys).toEqual([
+      "omc-home",
+      "omc-document",
+      "omc-find-product",
+      "omc-help",
+      "omc-other",
+      "omc-basket",
+      "omc-basket-pos",
+      "omc-crm",
+      "omc-crm2",
+      "omc-printer-config",
+      "omc-easy-return",
+      "omc-test-mode",
+      "omc-help-links",
+      "omc-oms-store-chief",
+      "omc-oms",
+      "omc-store-chief",
+      "omc-easy-return-cancel",
+    ]);
   });
 });
 

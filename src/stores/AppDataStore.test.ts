@@ -439,10 +439,25 @@ describe("reference data", () => {
       expect(MessageBoxStore.isShow).toBe(false);
     });
 
-    it("stops after the stores when the saved printer cannot be read", async () => {
+    it.each(["{broken", "null"])(
+      "a saved printer entry %j that holds no configuration is removed and the preload goes on",
+      async (entry) => {
+        allServed();
+        await AsyncStorage.setItem(printerConfigKey, entry);
+        await expect(store.applicationRestoration()).resolves.toBeUndefined();
+        expect(fake.paths(ROOT)).toEqual(ORDER);
+        expect(store.productReasons).toEqual([{ id: 1 }]);
+        expect(store.productGroupReasons).toEqual([{ id: 2 }]);
+        expect(await AsyncStorage.getItem(printerConfigKey)).toBeNull();
+        // the next start finds nothing to repair and loads everything again
+        await expect(store.applicationRestoration()).resolves.toBeUndefined();
+      },
+    );
+
+    it("stops after the stores when the printer storage cannot be read", async () => {
       allServed();
-      await AsyncStorage.setItem(printerConfigKey, "{broken");
-      await expect(store.applicationRestoration()).rejects.toThrow();
+      jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("locked"));
+      await expect(store.applicationRestoration()).rejects.toThrow("locked");
       expect(fake.paths(ROOT)).toEqual(ORDER.slice(0, 4));
       expect(store.productReasons).toEqual([]);
     });

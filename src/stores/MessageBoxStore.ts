@@ -41,6 +41,9 @@ export const SMS_VALIDATION_SECONDS = 90;
 const TICK_MS = 1000;
 
 type Callback = () => void;
+/** The SMS view's validate and resend may run a request: the view waits for the promise. */
+export type SmsValidateCallback = (code: string) => void | Promise<void>;
+export type SmsResendCallback = () => void | Promise<void>;
 
 export class MessageBoxStoreClass {
   isShow = false;
@@ -50,8 +53,8 @@ export class MessageBoxStoreClass {
   timeLeft = 0;
   onComplete: Callback | undefined = undefined;
   onCancelled: Callback | undefined = undefined;
-  onValidate: ((code: string) => void) | undefined = undefined;
-  onResend: Callback | undefined = undefined;
+  onValidate: SmsValidateCallback | undefined = undefined;
+  onResend: SmsResendCallback | undefined = undefined;
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   yesButton: string = translate("messageBox.delete");
   noButton: string = translate("messageBox.cancel");
@@ -88,8 +91,8 @@ export class MessageBoxStoreClass {
     buttonType: MessageBoxType = MessageBoxType.Standart,
     onComplete?: Callback,
     onCancelled?: Callback,
-    onValidate?: (code: string) => void,
-    onResend?: Callback,
+    onValidate?: SmsValidateCallback,
+    onResend?: SmsResendCallback,
   ): void {
     this.isShow = true;
     this.message = message;

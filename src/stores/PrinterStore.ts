@@ -1,8 +1,19 @@
-// The label printer: the chosen Bluetooth printer and label configuration.
-// Printing and the configuration screens are added with label printing.
+// The label printer: the label configurations the back end serves, the chosen
+// Bluetooth printer and label configuration (kept on the device across
+// starts), and the print hand-over with its overlay flag.
 import { configure, makeObservable, observable, runInAction } from "mobx";
+import { translate } from "@/locales";
+import { NuvZebraPrinter } from "@/native/NuvZebraPrinter";
+import { crashLog } from "@/platform/crashLog";
+import { isIos } from "@/platform/device";
 import { storage } from "@/platform/storage";
-import { printerConfigKey } from "@/services/storageKeys";
+import { http } from "@/services/http";
+import { chekcAuthError } from "@/services/replyHandlers";
+import type { ServiceReply } from "@/services/resultCodes";
+import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
+import { btDeviceKey, printerConfigKey } from "@/services/storageKeys";
+import { AccountStore } from "./AccountStore";
+import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 import type { ProductTagData } from "./ProductStore";
 
 configure({ enforceActions: "never" });
@@ -18,11 +29,15 @@ export interface PrinterDevice {
 
 /** A label configuration served by the back end. */
 export interface PtcConfig {
-  id?: number;
+  id?: number | string;
   title?: string;
+  /** Address of a preview picture of the label. */
   image?: string;
+  /** A complete ZPL text (printer set-up and a test label), printed once when the configuration is chosen. */
   config?: string;
+  /** The shelf label's ZPL template. */
   contents?: string;
+  /** The label layout code, which picks the origin logo. */
   alias?: string;
 }
 
@@ -32,31 +47,208 @@ export interface StoredPrinterConfig {
   config: PtcConfig;
 }
 
+/** iOS: how often Bluetooth is asked again while it is off, and for how long at most. */
+export const BLUETOOTH_POLL_MS = 500;
+export const BLUETOOTH_WAIT_MS = 15_000;
+/** iOS: the label follows the connection after this delay; the overlay goes off this long after. */
+export const IOS_PRINT_DELAY_MS = 2000;
+export const IOS_OVERLAY_OFF_MS = 1500;
+
+export const BLUETOOTH_OFF_TEXT = "Bluetooth kapalı olduğu için etiket yazdırılamadı. Bluetooth'u açıp tekrar deneyin.";
+
+const hasFields = (value: object | undefined | null): value is object =>
+  !!value && typeof value === "object" && Object.keys(value).length > 0;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function showInformation(text: string): void {
+  MessageBoxStore.Show(text, MessageBoxDetailType.Information, MessageBoxType.Standart);
+}
+
 export class PrinterStoreClass {
+  printerConfigList: PtcConfig[] = [];
+  /** Raised while the configurations load and while a product label is made and handed over. */
+  isLoading = false;
   selectedPrinter: PrinterDevice | undefined = undefined;
   printerConfig: PtcConfig | undefined = undefined;
   showLoadingPopup = false;
 
   constructor() {
-    makeObservable(this, { selectedPrinter: observable, printerConfig: observable, showLoadingPopup: observable });
+    makeObservable(this, {
+      printerConfigList: observable,
+      selectedPrinter: observable,
+      printerConfig: observable,
+      showLoadingPopup: observable,
+    });
   }
 
-  /** Prints the shelf label of a looked-up product on the chosen printer. */
-  printProductTag = async (_data: ProductTagData): Promise<void> => {};
+  setPrinter = async (printer: PrinterDevice | undefined): Promise<void> => {
+    this.selectedPrinter = printer;
+  };
+
+  setConfig = async (config: PtcConfig | undefined): Promise<void> => {
+    this.printerConfig = config;
+  };
+
+  /** True when a printer and a label configuration are chosen, each with at least one field. */
+  get isConfigured(): boolean {
+    return hasFields(this.selectedPrinter) && hasFields(this.printerConfig);
+  }
+
+  /** Loads the label configurations; a 401 ends the session, other failures keep the list. */
+  loadAllPrinterConfigs = async (): Promise<void> => {
+    this.isLoading = true;
+    try {
+      const reply = await http.post<ServiceReply<PtcConfig[]>>(
+        GetServiceUri(ServiceUrlType.PRINTER_CONFIG),
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      if (reply.data !== undefined && reply.data !== null) {
+        const model = typeof reply.data === "object" ? reply.data.model : undefined;
+        runInAction(() => {
+          this.printerConfigList = Array.isArray(model) ? model : [];
+        });
+      }
+    } catch (error) {
+      if (chekcAuthError(error)) {
+        AccountStore.logOut();
+        showInformation(translate("errorMsgs.sessionTimeout"));
+      }
+    } finally {
+      this.isLoading = false;
+    }
+  };
 
   /**
-   * Takes back the saved printer and label configuration. A broken entry or a
-   * failed read is not caught here: the start-up preload stops at this step.
+   * Takes back the saved printer and label configuration. An entry that holds
+   * no configuration record (text that is not JSON, "null", a bare value)
+   * counts as nothing saved and is removed, so it cannot stop the start-up
+   * preload at every start. A failed storage read is not caught here: the
+   * preload stops at this step.
    */
   async restorePrinterConfig(): Promise<void> {
     const saved = await storage.getItem(printerConfigKey);
     if (saved === null) return;
-    const parsed = JSON.parse(saved) as StoredPrinterConfig;
+    let parsed: StoredPrinterConfig | undefined;
+    try {
+      const value: unknown = JSON.parse(saved);
+      if (value !== null && typeof value === "object" && !Array.isArray(value)) parsed = value as StoredPrinterConfig;
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed === undefined) {
+      // The next choice of a printer writes the entry anew; a failed removal is tried again next start.
+      await storage.removeItem(printerConfigKey).catch(() => undefined);
+      return;
+    }
     runInAction(() => {
       this.selectedPrinter = parsed.printer;
       this.printerConfig = parsed.config;
     });
   }
+
+  /**
+   * Keeps and saves the chosen printer and configuration, then prints the
+   * configuration's set-up label. A failed save or print reaches the caller.
+   */
+  setPrintConfig = async (printer: PrinterDevice | undefined, config: PtcConfig | undefined): Promise<void> => {
+    if (!hasFields(printer) || !hasFields(config)) {
+      showInformation(translate("printerConfig.pleaseSelectConfig"));
+      return;
+    }
+    runInAction(() => {
+      this.selectedPrinter = printer;
+      this.printerConfig = config;
+    });
+    const stored: StoredPrinterConfig = { printer, config };
+    await storage.setItem(printerConfigKey, JSON.stringify(stored));
+    if (isIos()) await this.print(printer.id ?? "", config.config ?? "", printer.deviceUUID ?? "");
+    else await this.print(printer.address ?? "", config.config ?? "");
+  };
+
+  /**
+   * Hands a ZPL text to the printer: `target` is the printer's `id` on iOS and
+   * its `address` elsewhere. On Android a failed hand-over reaches the caller;
+   * on iOS the label is sent 2000 ms after the connection, and this completes
+   * before that.
+   */
+  print = async (target: string, zpl: string, deviceUUID = ""): Promise<void> => {
+    this.showLoadingPopup = true;
+    if (!isIos()) {
+      try {
+        await NuvZebraPrinter.print(target, zpl);
+      } finally {
+        this.showLoadingPopup = false;
+      }
+      return;
+    }
+    try {
+      if (!(await this.waitForBluetooth())) {
+        this.showLoadingPopup = false;
+        showInformation(BLUETOOTH_OFF_TEXT);
+        return;
+      }
+      await NuvZebraPrinter.connectDevice(target);
+      await storage.setItem(btDeviceKey, deviceUUID);
+      setTimeout(() => {
+        NuvZebraPrinter.print(zpl).catch((error: unknown) => {
+          crashLog.log(
+            `Etiket yazıcıya gönderilemedi [Hata=${error instanceof Error ? error.message : String(error)}]`,
+          );
+          MessageBoxStore.Show(
+            translate("errorMsgs.unexceptedError"),
+            MessageBoxDetailType.Danger,
+            MessageBoxType.Standart,
+          );
+        });
+        setTimeout(() => {
+          this.showLoadingPopup = false;
+        }, IOS_OVERLAY_OFF_MS);
+      }, IOS_PRINT_DELAY_MS);
+      setTimeout(() => {
+        this.showLoadingPopup = false;
+      }, IOS_OVERLAY_OFF_MS);
+    } catch {
+      // A failed connection or storage write prints nothing; the overlay goes off below.
+    }
+    this.showLoadingPopup = false;
+  };
+
+  /** Asks until Bluetooth is on, at an interval, for a bounded time; false when it stayed off. */
+  private async waitForBluetooth(): Promise<boolean> {
+    const deadline = Date.now() + BLUETOOTH_WAIT_MS;
+    for (;;) {
+      if ((await NuvZebraPrinter.isEnabledBluetooth()) !== "false") return true;
+      if (Date.now() + BLUETOOTH_POLL_MS > deadline) return false;
+      await wait(BLUETOOTH_POLL_MS);
+    }
+  }
+
+  /**
+   * Prints the shelf label of a looked-up product on the chosen printer. A
+   * template or tag list the formatter cannot use, or a failed hand-over,
+   * prints nothing and says nothing.
+   */
+  printProductTag = async (data: ProductTagData): Promise<void> => {
+    if (!this.isConfigured) {
+      showInformation(translate("printerConfig.pleaseSelectConfig"));
+      return;
+    }
+    const printer = this.selectedPrinter as PrinterDevice;
+    const config = this.printerConfig as PtcConfig;
+    this.isLoading = true;
+    try {
+      // The formatter and its country table load with the first label.
+      const { formatLabel } = await import("@/services/label/formatLabel");
+      const label = formatLabel(config.contents, config.alias, data);
+      await this.print((isIos() ? printer.id : printer.address) ?? "", label);
+    } catch {
+      // no label, no message
+    } finally {
+      this.isLoading = false;
+    }
+  };
 }
 
 export const PrinterStore = new PrinterStoreClass();

@@ -10,5 +10,8 @@ export function installTestHooks(): void {
     crashLog: require("@/platform/crashLog").crashLog,
     links: require("@/platform/links").links,
     acceptFirstRead: require("@/components/BarcodeCameraScreen/firstRead").acceptFirstRead,
+    printer: require("@/native/simulatedPrinter").simulatedPrinter,
+    printerStore: require("@/stores/PrinterStore").PrinterStore,
+    basket: require("@/stores/BasketStore").BasketStore,
   };
 }

@@ -2,6 +2,7 @@
 // in place (needs `@jest-environment ./jest/network-environment.js`).
 declare const __nodeFetch: typeof fetch | undefined;
 declare const __nodeFormData: typeof FormData | undefined;
+declare const __nodeBlob: typeof Blob | undefined;
 
 export function installNodeFetch(): void {
   if (typeof __nodeFetch !== "function") {
@@ -9,4 +10,5 @@ export function installNodeFetch(): void {
   }
   globalThis.fetch = __nodeFetch;
   if (__nodeFormData) globalThis.FormData = __nodeFormData;
+  if (__nodeBlob) globalThis.Blob = __nodeBlob;
 }

@@ -22,7 +22,7 @@ const openSms = ({
   onValidate = jest.fn(),
 }: {
   onCancelled?: () => void;
-  onValidate?: (code: string) => void;
+  onValidate?: (code: string) => void | Promise<void>;
 }) =>
   open(
     "",
@@ -146,7 +146,9 @@ describe("message box overlay", () => {
       expect(screen.getByTestId("message-box")).toBeTruthy();
 
       act(() => jest.advanceTimersByTime(90_000));
-      fireEvent.press(screen.getByTestId("message-box-resend"));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("message-box-resend"));
+      });
       expect(MessageBoxStore).toMatchObject({
         isShow: true,
         message: "",
@@ -180,6 +182,114 @@ describe("message box overlay", () => {
         fireEvent.press(screen.getByTestId("message-box-validate"));
       });
       expect(onValidate).toHaveBeenCalledTimes(2);
+    });
+
+    it("takes one validate press while the first is still being handled", async () => {
+      const onValidate = jest.fn(() => new Promise<void>(() => undefined));
+      render(<MessageBoxOverlay />);
+      openSms({ onValidate });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("message-box-validate"));
+        fireEvent.press(screen.getByTestId("message-box-validate"));
+      });
+      expect(onValidate).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId("message-box-validate").props.accessibilityState).toMatchObject({ disabled: true });
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ["a rejected validation", () => Promise.reject(new Error("503"))],
+      [
+        "a validation that throws at once",
+        () => {
+          throw new Error("no store");
+        },
+      ],
+    ])("%s becomes the unexpected-error box", async (_name, onValidate) => {
+      render(<MessageBoxOverlay />);
+      openSms({ onValidate });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("message-box-validate"));
+      });
+      expect(MessageBoxStore).toMatchObject({
+        isShow: true,
+        message: translate("errorMsgs.unexceptedError"),
+        title: MessageBoxDetailType.Danger,
+        buttonType: MessageBoxType.Standart,
+      });
+      expect(screen.getByTestId("message-box-ok")).toBeTruthy();
+    });
+
+    describe("resend", () => {
+      const openAtZero = (onResend: () => void | Promise<void>) => {
+        render(<MessageBoxOverlay />);
+        open(
+          "",
+          MessageBoxDetailType.Information,
+          MessageBoxType.SmsValidation,
+          undefined,
+          undefined,
+          jest.fn(),
+          onResend,
+        );
+        act(() => jest.advanceTimersByTime(90_000));
+      };
+
+      it("takes one press while a resend runs, and another once it has settled", async () => {
+        let finish: () => void = () => undefined;
+        const onResend = jest.fn(() => new Promise<void>((r) => (finish = r)));
+        openAtZero(onResend);
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+        });
+        expect(onResend).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId("message-box-resend").props.accessibilityState).toMatchObject({ busy: true });
+        await act(async () => finish());
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+        });
+        expect(onResend).toHaveBeenCalledTimes(2);
+      });
+
+      it("sends nothing once the countdown has started again", async () => {
+        const onResend = jest.fn(() => MessageBoxStore.startSmsTimer());
+        openAtZero(onResend);
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+          // the resend has settled, but the button is still drawn until the next render
+          await Promise.resolve();
+          await Promise.resolve();
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+        });
+        expect(onResend).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId("message-box-countdown").props.children).toBe("01:30");
+      });
+
+      it("the default resend sends once per countdown", async () => {
+        const sent = jest.spyOn(BasketStore, "sentKvkk").mockResolvedValue();
+        render(<MessageBoxOverlay />);
+        open("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation);
+        act(() => jest.advanceTimersByTime(90_000));
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+        });
+        expect(sent).toHaveBeenCalledTimes(1);
+      });
+
+      it("a failed resend becomes the unexpected-error box", async () => {
+        openAtZero(() => Promise.reject(new Error("timeout")));
+        await act(async () => {
+          fireEvent.press(screen.getByTestId("message-box-resend"));
+        });
+        expect(MessageBoxStore).toMatchObject({
+          message: translate("errorMsgs.unexceptedError"),
+          title: MessageBoxDetailType.Danger,
+          buttonType: MessageBoxType.Standart,
+        });
+      });
     });
 
     it("cancel closes without onCancelled; a new SMS view starts with an empty field", () => {

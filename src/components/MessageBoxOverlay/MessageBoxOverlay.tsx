@@ -1,7 +1,7 @@
 // Draws the one app-wide message box by its kind. While it is shown it covers
 // the whole window; every closing button runs its callback first, then Hide.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvTextBox } from "@/components/NuvTextBox";
@@ -28,28 +28,50 @@ function closeWith(callback: (() => void) | undefined) {
   };
 }
 
-const SmsValidationView = observer(function SmsValidationView({ width }: { width: number }) {
-  const [code, setCode] = useState("");
-  const [validating, setValidating] = useState(false);
-  const { message, timeLeft, onValidate, onResend, onComplete, onCancelled } = MessageBoxStore;
+/** A validate or resend that failed unexpectedly. */
+function showUnexpectedError() {
+  MessageBoxStore.Show(translate("errorMsgs.unexceptedError"), MessageBoxDetailType.Danger, MessageBoxType.Standart);
+}
 
-  const validate = async () => {
-    if (validating) return;
-    setValidating(true);
+/**
+ * Runs one action of the SMS view at a time: a press while it runs does
+ * nothing, and the button shows it is busy until the action settles.
+ */
+function useSingleRun(): [boolean, (action: () => void | Promise<void>) => Promise<void>] {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = async (action: () => void | Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
     try {
-      await (onValidate ? onValidate(code) : BasketStore.validateKvkk(code));
+      await action();
+    } catch {
+      showUnexpectedError();
     } finally {
-      setValidating(false);
+      running.current = false;
+      setBusy(false);
     }
   };
+  return [busy, run];
+}
 
+const SmsValidationView = observer(function SmsValidationView({ width }: { width: number }) {
+  const [code, setCode] = useState("");
+  const [validating, runValidate] = useSingleRun();
+  const [resending, runResend] = useSingleRun();
+  const { message, timeLeft, onValidate, onResend, onComplete, onCancelled } = MessageBoxStore;
+
+  const validate = () => runValidate(() => (onValidate ? onValidate(code) : BasketStore.validateKvkk(code)));
+
+  // One resend per countdown: nothing is sent while the countdown runs.
   const resend = () => {
-    if (onResend) {
-      onResend();
-      return;
-    }
-    MessageBoxStore.Show("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation, onComplete, onCancelled);
-    BasketStore.sentKvkk();
+    if (MessageBoxStore.timeLeft > 0) return Promise.resolve();
+    return runResend(() => {
+      if (onResend) return onResend();
+      MessageBoxStore.Show("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation, onComplete, onCancelled);
+      return BasketStore.sentKvkk();
+    });
   };
 
   const buttonWidth = width - 70;
@@ -75,6 +97,7 @@ const SmsValidationView = observer(function SmsValidationView({ width }: { width
           testID="message-box-resend"
           title={translate("messageBox.resened")}
           containerStyle={[styles.smsButton, { width: buttonWidth }]}
+          isLoading={resending}
           onPress={resend}
         />
       )}

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
+import { Dimensions, ScrollView } from "react-native";
 import { appIntroKey } from "@/services/storageKeys";
 import { AccountStore } from "@/stores/AccountStore";
 import { IntroScreen } from "./IntroScreen";
@@ -33,12 +33,19 @@ async function scrollTo(x: number) {
 
 describe("intro", () => {
   it("shows the three slides, and the first button steps on", async () => {
+    const pagerMoves = jest.spyOn(ScrollView.prototype, "scrollTo");
     render(<IntroScreen />);
     expect(screen.getByText("Hoş geldin!")).toBeTruthy();
     expect(screen.getAllByTestId(/^intro-slide-/)).toHaveLength(3);
     expect(screen.getByText("İLERİ")).toBeTruthy();
     fireEvent.press(screen.getByTestId("intro-button"));
     await act(async () => {});
+    expect(pagerMoves.mock.calls).toEqual([[{ x: W, animated: true }]]);
+    // from the second slide the button moves on to the third
+    await scrollTo(W);
+    fireEvent.press(screen.getByTestId("intro-button"));
+    await act(async () => {});
+    expect(pagerMoves.mock.calls[1]).toEqual([{ x: 2 * W, animated: true }]);
     expect(restore).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(appIntroKey)).toBeNull();
   });

@@ -1,0 +1,67 @@
+import { after, before, beforeEach, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import type { Backend } from "../core";
+import { call, startTestBackend } from "./helpers";
+
+const session = {
+  Authorization: "token-1",
+  cid: "42",
+  storeId: "1001",
+  employeeId: "50011",
+  appVer: "20201",
+  appType: "1",
+};
+
+describe("label configurations", () => {
+  let backend: Backend;
+  before(async () => {
+    backend = await startTestBackend();
+  });
+  after(() => backend.stop());
+  beforeEach(() => call(backend, "prod", "/__control/reset", { json: {} }));
+
+  it("serves the configurations with templates, set-up labels and preview addresses", async () => {
+    const { status, body } = await call(backend, "prod", "/sys/api/PtcConfig/Get", { json: {}, headers: session });
+    assert.equal(status, 200);
+    assert.equal(body.state, 1);
+    const list = body.model as {
+      id: number;
+      title: string;
+      image: string;
+      config: string;
+      contents: string;
+      alias: string;
+    }[];
+    assert.ok(list.length >= 8);
+    assert.ok(list.some((c) => /Sezon|Seasson/.test(c.title)) && list.some((c) => /İndirim|Indirim/.test(c.title)));
+    assert.ok(list.some((c) => c.title.includes("Tek")) && list.some((c) => /Çift|Cift/.test(c.title)));
+    for (const c of list) {
+      for (const part of ["<f3>", "<f3E>", "1234567890123", "barcodeType", "<LOGO>"]) {
+        assert.ok(c.contents.includes(part), `${c.title} lacks ${part}`);
+      }
+      assert.match(c.contents, /^\^XA[\s\S]*\^XZ$/);
+      assert.match(c.config, /^\^XA[\s\S]*\^XZ$/);
+      assert.ok(c.image.startsWith(backend.url("images")));
+      const preview = await fetch(c.image);
+      assert.equal(preview.status, 200);
+      assert.match(preview.headers.get("content-type") ?? "", /svg/);
+      await preview.text();
+    }
+    const prices = ["<f1>", "<f1E>", "<f2>", "<f2E>", "<f3>", "<f3E>", "<f4>", "<f4E>"];
+    assert.ok(list.some((c) => prices.every((p) => c.contents.includes(p))));
+    assert.deepEqual([...new Set(list.map((c) => c.alias))].sort(), [
+      "RDDUZELTME",
+      "RDGONDOL",
+      "RDKARGO",
+      "RDPONPON",
+      "RDSTICKER",
+      "RDUCGEN",
+      "RDVITRIN",
+    ]);
+  });
+
+  it("answers 401 without a session", async () => {
+    const { status } = await call(backend, "test", "/sys/api/PtcConfig/Get", { json: {} });
+    assert.equal(status, 401);
+  });
+});
