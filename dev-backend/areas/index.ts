@@ -2,10 +2,11 @@
 // routes; add new areas here.
 import type { Area } from "../core";
 import appInfo from "./appInfo";
+import basket from "./basket";
 import images from "./images";
 import labelConfigs from "./labelConfigs";
 import login from "./login";
 import referenceLists from "./referenceLists";
 import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs, basket];

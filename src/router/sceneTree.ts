@@ -5,7 +5,6 @@ import type { ComponentType } from "react";
 import { placeholder } from "./PlaceholderScreen";
 import { lazyScreen } from "./lazyScreen";
 import { byDevice } from "@/platform/device";
-import { withRoleGroup } from "@/components/PermissionGate";
 import LoginScreen from "@/screens/Login";
 import SplashScreen from "@/screens/Splash";
 
@@ -42,8 +41,19 @@ const stack = (key: string, scenes: SceneDef[]): StackDef => ({ kind: "stack", k
 
 // The shared scanner screen is loaded only when a scan is first opened.
 const BarcodeCamera = lazyScreen(() => import("@/components/BarcodeCameraScreen"));
+// The basket, basket list and customer address screens load together, when the first of them opens.
+const basketScreens = () => import("@/screens/ISO/Basket");
+const IsoBasket = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoBasket })));
+const IsoBasketList = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoBasketList })));
+const IsoAddressList = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoAddressList })));
+const IsoNewAddress = lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoNewAddress })));
 // The intro (and the animation library its pager uses) is seen once per device: it loads on demand.
 const IntroScreen = lazyScreen(() => import("@/screens/Intro"));
+// Product lookup: the barcode check stays small (the tab bar's centre button lands there); the camera
+// and the product screen with its viewer and store list load when first opened.
+const IsoBarcodeCheck = lazyScreen(() => import("@/screens/ISO/IsoBarcodeCheck"));
+const IsoCamera = lazyScreen(() => import("@/screens/ISO/IsoCamera"));
+const IsoProduct = lazyScreen(() => import("@/screens/ISO/IsoProduct"));
 
 export const sceneTree: RootEntry[] = [
   scene("appBase", SplashScreen),
@@ -78,14 +88,14 @@ export const sceneTree: RootEntry[] = [
     tabs: [
       scene("scTbHome"),
       stack("scTbFindBarcode", [
-        // The find-product screen's body sits behind "omc-find-product".
-        scene("isoBarcodeCheck", withRoleGroup("omc-find-product", placeholder("isoBarcodeCheck"))),
-        scene("isoCamera"),
-        scene("isoBasket"),
-        scene("isoBasketList"),
-        scene("isoAddressList"),
-        scene("isoNewAddress"),
-        scene("isoProduct"),
+        // The find-product screen's body sits behind "omc-find-product" (its header stays usable).
+        scene("isoBarcodeCheck", IsoBarcodeCheck),
+        scene("isoCamera", IsoCamera),
+        scene("isoBasket", IsoBasket),
+        scene("isoBasketList", IsoBasketList),
+        scene("isoAddressList", IsoAddressList),
+        scene("isoNewAddress", IsoNewAddress),
+        scene("isoProduct", IsoProduct),
       ]),
     ],
   },

@@ -1,21 +1,40 @@
 // The in-store basket: the current basket and its customer address, the
-// store's open baskets, and the customer's consent SMS. The line operations,
-// completion and sending to the till are added with the basket screens.
-import { configure, makeObservable, observable, runInAction } from "mobx";
-import { http } from "@/services/http";
-import { chekcAuthError } from "@/services/replyHandlers";
-import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
+// store's open baskets, the delayed quantity send, the stock check of an
+// opened basket, completion to a ticket number, the customer's consent and
+// contract SMS, and sending the basket to the till.
+import {
+  compareShallow,
+  configure,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  toJS,
+} from "mobx";
 import { translate } from "@/locales";
+import { analytics } from "@/platform/analytics";
+import { crashLog } from "@/platform/crashLog";
 import { Router } from "@/router/Router";
+import { encodeValue, http, type HttpReply } from "@/services/http";
+import { chekcAuthError } from "@/services/replyHandlers";
+import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
+import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
+import { AppDataStore, type CityRecord, type DistrictRecord } from "./AppDataStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import { ProductStore } from "./ProductStore";
 
+// Store fields are changed from anywhere in the app, not only in actions.
 configure({ enforceActions: "never" });
 
+/** One line of a basket. */
 export interface BasketItem {
+  /** The line's id on the server; a line with id 0 is changed on the device only. */
   id: number;
   basketId: number;
   sku: string;
+  /** Sent as `parentSku`; the server answers `parentSKU`. */
   parentSku?: string;
   parentSKU?: string;
   price: number;
@@ -26,11 +45,30 @@ export interface BasketItem {
   size: string;
   color: string;
   productImage: string;
-  [field: string]: unknown;
+  storeStock?: number;
+  ecomStock?: number;
+  ecomPrice?: number;
+  /** True: e-commerce (OMNI) stock; false: the store's own stock. */
+  isOmc: boolean;
+  /** 1 to 20. */
+  quantity: number;
 }
 
+/** The delivery address stored with a basket. */
 export interface BasketOrder {
-  [field: string]: unknown;
+  aliciAdi?: string;
+  aliciSoyadi?: string;
+  adres?: string;
+  il?: string;
+  ilce?: string;
+  telefon?: string;
+  ePosta?: string;
+}
+
+/** A stock shortfall of a completion reply: the units that can be sold. */
+export interface BasketItemResult {
+  sku: string;
+  quantity: number;
 }
 
 export interface Basket {
@@ -44,20 +82,51 @@ export interface Basket {
   creatorName?: string;
   order?: BasketOrder;
   basketItems: BasketItem[];
-  basketItemResults?: unknown[];
+  basketItemResults?: BasketItemResult[];
 }
 
 export interface CustomerAddress {
   aliciAdi: string;
   aliciSoyadi: string;
   adres: string;
-  ilce?: unknown;
-  il?: unknown;
+  ilce?: DistrictRecord;
+  il?: CityRecord;
+  /** The mobile number in the mask "9 ( 999 ) 999 99 99". */
   telefon: string;
   ePosta: string;
+  /** "" typed by hand, "--" from a phone-search hit, "----" from a stored order. */
   addressTitle: string;
   isCreateCustomer: boolean;
 }
+
+/** One entry of the stock check of an opened basket. */
+export interface BasketStockItem {
+  sku: string;
+  availableQty: number;
+  quantity: number;
+}
+
+/** One hit of the customer-phone search. */
+export interface AddressSearchItem {
+  firstname: string;
+  lastname: string;
+  street: string;
+  /** The city's name, in any letter case. */
+  region: string;
+  /** The district's name, in any letter case. */
+  city: string;
+}
+
+/** The basket service's text while the till takes payment for the basket. */
+export const PAYMENT_IN_PROGRESS_MESSAGE = "Kasa Ekranında Ödeme İşlemi Devam Ediyor, Değişiklik Yapılamaz !";
+/** Shown in the open SMS box for a code the server did not approve. */
+export const INVALID_CODE_MESSAGE = "Doğrulama kodunuz geçerli değil.";
+/** How long a quantity change waits for the next one before it is sent. */
+export const QUANTITY_SEND_DELAY_MS = 500;
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 20;
+/** The length of a complete masked mobile number. */
+export const PHONE_MASK_LENGTH = "9 ( 999 ) 999 99 99".length;
 
 export const emptyBasket = (): Basket => ({
   basketItems: [],
@@ -88,35 +157,657 @@ interface KvkkReply {
   model?: { state?: number; model?: { permission?: boolean } };
 }
 
+/** A plain copy that shares nothing with the original. */
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(toJS(value))) as T;
+}
+
+const nothing = () => undefined;
+
+function danger(text: string): void {
+  MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart, nothing, nothing);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value.trim() !== "" ? value : undefined;
+}
+
+function bodyOf<T>(reply: HttpReply<ServiceReply<T>>): Partial<ServiceReply<T>> {
+  const body = reply.data;
+  return body && typeof body === "object" ? body : {};
+}
+
+/** The first entry of a reply's `model` list when it is a basket; none otherwise. */
+function firstBasket(model: unknown): Basket | undefined {
+  const first = Array.isArray(model) ? model[0] : undefined;
+  return isBasket(first) ? first : undefined;
+}
+
+function isBasket(value: unknown): value is Basket {
+  return !!value && typeof value === "object" && Array.isArray((value as Basket).basketItems);
+}
+
+/** Upper case by the Turkish rules (i → İ, ı → I), for matching names typed in any case. */
+export function turkishFold(text: string): string {
+  return text.trim().replace(/i/g, "İ").replace(/ı/g, "I").toUpperCase().normalize("NFC");
+}
+
+/** The record whose name is the text upper-cased, or else the same under the Turkish fold. */
+export function matchByName<T extends { name: string }>(list: readonly T[], text: string | undefined): T | undefined {
+  if (typeof text !== "string" || text.trim() === "") return undefined;
+  const exact = text.toUpperCase();
+  const found = list.find((r) => r?.name === exact);
+  if (found) return found;
+  const folded = turkishFold(text);
+  return list.find((r) => typeof r?.name === "string" && turkishFold(r.name) === folded);
+}
+
+/** The address passes the shape rules of a delivery address (names, address text, district, city, phone). */
+export function hasAddressShape(address: CustomerAddress): boolean {
+  return (
+    (address.aliciAdi ?? "").trim() !== "" &&
+    (address.aliciSoyadi ?? "").trim() !== "" &&
+    (address.adres ?? "").trim().length > 10 &&
+    !!address.ilce &&
+    !!address.il &&
+    (address.telefon ?? "").length === PHONE_MASK_LENGTH
+  );
+}
+
 export class BasketStoreClass {
   isLoading = false;
   selectedBasket: Basket = emptyBasket();
   basketList: Basket[] = [];
+  basketStockItems: BasketStockItem[] = [];
+  /** The basket `basketStockItems` was checked for; a check applies to no other basket. */
+  basketStockBasketId = 0;
   address: CustomerAddress = emptyAddress();
   lastPhone = "";
   lastEmail = "";
+  basketAddressSearch: AddressSearchItem[] = [];
+  searchPhone = "";
+  /** The basket as it stood before the first quantity change of a burst; put back when the send fails. */
+  tempBasket: Basket = emptyBasket();
+  /** The pending delayed quantity send. */
+  incrementInterval: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  /** The line the pending send carries. */
+  private pendingLine: BasketItem | undefined = undefined;
+  /** Counts the clearings: a reply to a request made before the last clearing is not shown. */
+  private generation = 0;
+  /** A contract approval (and the payment it starts) is running. */
+  private contractRunning = false;
+  /** The quantity send whose request is on its way. */
+  private sending: Promise<boolean> | undefined = undefined;
+  /** The last cap per basket and sku ("available|quantity"), so one server value is capped once. */
+  private lastCaps = new Map<string, string>();
 
   constructor() {
     makeObservable(this, {
       isLoading: observable,
       selectedBasket: observable,
       basketList: observable,
+      basketStockItems: observable,
+      basketStockBasketId: observable,
       address: observable,
       lastPhone: observable,
       lastEmail: observable,
+      basketAddressSearch: observable,
+      searchPhone: observable,
+      tempBasket: observableRef,
+      incrementInterval: observableRef,
     });
+    // The stock cap: an OMNI line is held at the units its basket's stock check
+    // allows. It runs when a basket or a stock check arrives from the server,
+    // never while drawing, and once per such value.
+    reaction(
+      () => [this.selectedBasket, this.basketStockItems, this.basketStockBasketId] as const,
+      () => this.applyStockCap(),
+      { equals: compareShallow },
+    );
   }
 
-  /** Adds the product shown by the product screen to the current basket (store or e-commerce stock). */
-  addProduct = async (_isOmc: boolean): Promise<void> => {};
+  // ---- reading the basket ----------------------------------------------------------------------------------
 
-  /** Empties the current basket and its customer address; sends nothing. */
-  async clearBasket(): Promise<void> {
+  /** A current basket exists and holds the line with that barcode and supply. */
+  isInBasket = (barcode: string, isOmc: boolean): boolean =>
+    !!this.selectedBasket && this.selectedBasket.id !== 0 && this.findBasketItem(barcode, isOmc) !== undefined;
+
+  findBasketItem = (barcode: string, isOmc: boolean): BasketItem | undefined =>
+    this.selectedBasket?.basketItems?.find((i) => i.barcode === barcode && Boolean(i.isOmc) === Boolean(isOmc));
+
+  /** The stock check entries of the current basket (none when the check was made for another basket). */
+  get currentStockItems(): BasketStockItem[] {
+    const id = this.selectedBasket?.id ?? 0;
+    return id !== 0 && id === this.basketStockBasketId ? this.basketStockItems : [];
+  }
+
+  hasOmniLine = (): boolean => (this.selectedBasket?.basketItems ?? []).some((i) => i.isOmc === true);
+
+  // ---- shared outcomes ---------------------------------------------------------------------------------------
+
+  unAuthorized = (): void => {
+    danger(translate("errorMsgs.sessionTimeout"));
+    AccountStore.logOut();
+  };
+
+  unexceptedError = (): void => {
+    danger(translate("errorMsgs.unexceptedError"));
+  };
+
+  private failed(e: unknown): void {
+    if (chekcAuthError(e)) this.unAuthorized();
+    else this.unexceptedError();
+  }
+
+  /** A refusal: while the till takes payment the list is reloaded and the screen left; then the server's text. */
+  private async paymentRule(message: unknown): Promise<void> {
+    if (message === PAYMENT_IN_PROGRESS_MESSAGE) {
+      await this.getAllBaskets(false);
+      Router.pop();
+    }
+    danger(nonEmptyText(message) ?? translate("errorMsgs.unexceptedError"));
+  }
+
+  private showBasket(basket: Basket, generation: number): void {
+    if (generation !== this.generation) return;
+    this.selectedBasket = basket;
+  }
+
+  // ---- lines -------------------------------------------------------------------------------------------------
+
+  /** Adds the product shown by the product screen to the current basket (store or e-commerce stock). */
+  addProduct = async (isOmc: boolean): Promise<void> => {
+    crashLog.log("Sepete ürün atıldı");
+    if (!this.selectedBasket) this.selectedBasket = emptyBasket();
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const shown = ProductStore.product;
+      const product = shown?.product;
+      if (!shown || !product) return;
+      const { barcode, sku, parentSku, price, images, name, size, color, brand } = product;
+      analytics.logEvent("basket_event", { type: "add_product", isOmc, barcode, sku, parentSku });
+      if (!price) {
+        danger(translate("basketPriceZeroError"));
+        return;
+      }
+      const existing = this.isInBasket(barcode, isOmc) ? this.findBasketItem(barcode, isOmc) : undefined;
+      if (existing) {
+        Router.push("isoBasket");
+        this.updateProduct(barcode, isOmc, existing.quantity + 1, true);
+        return;
+      }
+      const salesPrice = (shown.tagValue ?? []).find((t) => t?.tag === "KBETR3")?.value;
+      const basket = this.selectedBasket;
+      const request = {
+        id: basket.id ?? 0,
+        storeId: AccountStore.getUserStoreId(),
+        employeeId: AccountStore.employeeInfo?.EfficiencyRecord,
+        companyCode: AppDataStore.toOrganization(AccountStore.employeeInfo?.ExpenseLocationCode),
+        basketStatusId: basket.id ? basket.basketStatusId : 0,
+        item: {
+          basketId: basket.id ?? 0,
+          sku,
+          parentSku,
+          price: salesPrice === undefined ? undefined : Number(salesPrice),
+          name,
+          barcode,
+          title: brand,
+          description: name,
+          size,
+          color,
+          productImage: Array.isArray(images) ? images[0] : undefined,
+          storeStock: shown.sizes?.store?.find((s) => s?.barcode === barcode)?.qty,
+          ecomStock: shown.sizes?.ecom?.find((s) => s?.barcode === barcode)?.qty,
+          ecomPrice: shown.ecomProductFooter?.price,
+          isOmc,
+          quantity: 1,
+        },
+      };
+      const generation = this.generation;
+      const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.ADD_BASKET), request, {
+        headers: AccountStore.tokenizeHeader(),
+      });
+      const body = bodyOf(reply);
+      if (body.state === NuvResultCode.Successfully) {
+        const served = firstBasket(body.model);
+        if (!served) return this.unexceptedError();
+        this.showBasket(served, generation);
+        Router.push("isoBasket");
+      } else {
+        await this.paymentRule(body.message);
+      }
+    } catch (e) {
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  /** Removes a line of the current basket. */
+  removeProduct = async (lineId: number): Promise<void> => {
+    this.isLoading = true;
+    try {
+      const line = this.selectedBasket?.id ? this.selectedBasket.basketItems.find((i) => i.id === lineId) : undefined;
+      if (!line) return;
+      analytics.logEvent("basket_event", {
+        type: "remove_product_from_basket",
+        barcode: line.barcode,
+        isOmc: line.isOmc,
+        sku: line.sku,
+        parentSKU: line.parentSKU,
+        basketId: line.id,
+      });
+      const generation = this.generation;
+      const reply = await http.post<ServiceReply<Basket[]>>(
+        `${GetServiceUri(ServiceUrlType.DELETE_BASKET_ITEM)}?id=${encodeValue(lineId)}`,
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const body = bodyOf(reply);
+      if (body.state === NuvResultCode.Successfully) {
+        const served = firstBasket(body.model);
+        if (!served) return this.unexceptedError();
+        this.showBasket(served, generation);
+      } else {
+        await this.paymentRule(body.message);
+      }
+    } catch (e) {
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  /**
+   * Sets a line's quantity (and supply) at once and sends the line 500 ms
+   * after the last change. Unforced changes are ignored while the store is busy.
+   */
+  updateProduct = async (
+    barcode: string,
+    isOmc: boolean,
+    quantity: number,
+    force = false,
+    newIsOmc?: boolean,
+  ): Promise<void> => {
+    if (!(quantity >= MIN_QUANTITY && quantity <= MAX_QUANTITY)) return;
+    if (!force && this.isLoading) return;
+    this.isLoading = true;
+    const line = this.findBasketItem(barcode, isOmc);
+    if (!line) {
+      this.isLoading = false;
+      return;
+    }
+    analytics.logEvent("basket_event", {
+      type: "update",
+      barcode,
+      sku: line.sku,
+      parentSKU: line.parentSKU,
+      oldQuantity: line.quantity,
+      newQuantity: quantity,
+    });
+    // The basket before the burst is copied before this change touches it.
+    if (line.id !== 0 && this.incrementInterval === undefined) this.tempBasket = deepCopy(this.selectedBasket);
+    runInAction(() => {
+      line.quantity = quantity;
+      if (newIsOmc !== undefined) line.isOmc = newIsOmc;
+    });
+    if (line.id === 0) {
+      this.isLoading = false;
+      return;
+    }
+    if (this.incrementInterval !== undefined) clearTimeout(this.incrementInterval);
+    this.pendingLine = line;
+    this.incrementInterval = setTimeout(() => {
+      void this.sendPending();
+    }, QUANTITY_SEND_DELAY_MS);
+    this.isLoading = false;
+  };
+
+  /** Drops the pending quantity send, if any, without sending it. */
+  private cancelPending(): void {
+    if (this.incrementInterval !== undefined) clearTimeout(this.incrementInterval);
+    this.incrementInterval = undefined;
+    this.pendingLine = undefined;
+  }
+
+  /**
+   * Sends the pending quantity change now, if there is one. True when nothing
+   * was pending or the server took it.
+   */
+  private async flushPending(): Promise<boolean> {
+    if (this.incrementInterval !== undefined) {
+      clearTimeout(this.incrementInterval);
+      return this.sendPending();
+    }
+    return this.sending ?? true;
+  }
+
+  /** The delayed send: the line of the last change, as it stands now. */
+  private async sendPending(): Promise<boolean> {
+    const line = this.pendingLine;
+    this.incrementInterval = undefined;
+    this.pendingLine = undefined;
+    if (!line) return true;
+    const run = this.sendLine(line);
+    this.sending = run;
+    try {
+      return await run;
+    } finally {
+      if (this.sending === run) this.sending = undefined;
+    }
+  }
+
+  private async sendLine(line: BasketItem): Promise<boolean> {
+    const generation = this.generation;
+    this.isLoading = true;
+    try {
+      const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.UPDATE_BASKET), toJS(line), {
+        headers: AccountStore.tokenizeHeader(),
+      });
+      if (generation !== this.generation) return false;
+      const body = bodyOf(reply);
+      const served = firstBasket(body.model);
+      if (body.state === NuvResultCode.Successfully) {
+        if (!served) {
+          this.selectedBasket = this.tempBasket;
+          this.unexceptedError();
+          return false;
+        }
+        this.selectedBasket = served;
+        return true;
+      }
+      if (body.message === PAYMENT_IN_PROGRESS_MESSAGE) {
+        await this.getAllBaskets(false);
+        Router.pop();
+      } else if (served) {
+        this.selectedBasket = served;
+      } else {
+        this.selectedBasket = this.tempBasket;
+      }
+      danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+      return false;
+    } catch (e) {
+      if (generation !== this.generation) return false;
+      if (chekcAuthError(e)) {
+        this.unAuthorized();
+      } else {
+        this.unexceptedError();
+        this.selectedBasket = this.tempBasket;
+      }
+      return false;
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  /** Holds each OMNI line of the current basket at what its stock check allows. */
+  private applyStockCap(): void {
+    const basket = this.selectedBasket;
+    for (const entry of this.currentStockItems) {
+      if (!(entry.availableQty < entry.quantity)) continue;
+      const line = basket.basketItems.find((i) => i.isOmc === true && i.sku === entry.sku);
+      if (!line) continue;
+      const where = `${basket.id}|${entry.sku}`;
+      if (line.quantity <= entry.availableQty) {
+        this.lastCaps.delete(where);
+        continue;
+      }
+      const value = `${entry.availableQty}|${line.quantity}`;
+      if (this.lastCaps.get(where) === value) continue;
+      this.lastCaps.set(where, value);
+      void this.updateProduct(line.barcode, true, entry.availableQty, true, true);
+    }
+  }
+
+  // ---- basket list -------------------------------------------------------------------------------------------
+
+  /** Deletes a basket and drops it from the list. */
+  removeBasket = async (basketId: number): Promise<void> => {
+    this.isLoading = true;
+    analytics.logEvent("basket_event", { type: "remove_basket", basketId });
+    try {
+      const reply = await http.post<ServiceReply>(
+        `${GetServiceUri(ServiceUrlType.DELETE_BASKET)}?id=${encodeValue(basketId)}`,
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const body = bodyOf(reply);
+      if (body.state === NuvResultCode.Successfully) {
+        this.basketList = this.basketList.filter((b) => b.id !== basketId);
+      } else {
+        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+      }
+    } catch (e) {
+      this.basketList = [];
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  /** Loads the store's open baskets; clears the current basket unless told to keep it. */
+  getAllBaskets = async (keepSelection = false): Promise<void> => {
+    analytics.logEvent("basket_event", { type: "list_baskets" });
+    this.isLoading = true;
+    try {
+      const storeId = AccountStore.getUserStoreId() ?? "";
+      const reply = await http.post<ServiceReply<Basket[]>>(
+        `${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`,
+        undefined,
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const body = bodyOf(reply);
+      if (body.state === NuvResultCode.Successfully) {
+        if (!keepSelection) this.clearBasket();
+        this.basketList = Array.isArray(body.model) ? body.model.filter(isBasket) : [];
+      } else {
+        this.basketList = [];
+      }
+    } catch (e) {
+      this.basketList = [];
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  /** Fills the stock check of a basket. True when the check ended in a session expiry. */
+  checkStock = async (basketId: number): Promise<boolean> => {
+    this.basketStockItems = [];
+    this.basketStockBasketId = basketId;
+    try {
+      const reply = await http.post<ServiceReply<{ items?: BasketStockItem[] }>>(
+        `${GetServiceUri(ServiceUrlType.BASKET_STOCK)}?basketId=${encodeValue(basketId)}`,
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const body = bodyOf(reply);
+      const items = body.model?.items;
+      if (body.state === NuvResultCode.Successfully && Array.isArray(items)) {
+        runInAction(() => {
+          this.basketStockItems = items;
+          this.basketStockBasketId = basketId;
+        });
+      }
+      return false;
+    } catch (e) {
+      if (chekcAuthError(e)) {
+        this.isLoading = false;
+        this.unAuthorized();
+        return true;
+      }
+      this.unexceptedError();
+      return false;
+    }
+  };
+
+  /** Opens a basket of the list: stock check, its stored address, the basket screen. */
+  selectBasket = async (basketId: number): Promise<void> => {
+    this.isLoading = true;
+    try {
+      if (await this.checkStock(basketId)) return;
+      const basket = this.basketList.find((b) => b.id === basketId);
+      analytics.logEvent("basket_event", { type: "show_basket", basketId });
+      if (!basket) return;
+      if (AppDataStore.cityes.length === 0) await AppDataStore.getAllCities();
+      const order = basket.order;
+      if (order) {
+        const replaced = this.address;
+        const il = AppDataStore.cityes.find((c) => c?.name === order.il);
+        const address: CustomerAddress = {
+          aliciAdi: order.aliciAdi ?? "",
+          aliciSoyadi: order.aliciSoyadi ?? "",
+          adres: order.adres ?? "",
+          telefon: order.telefon ?? "",
+          ePosta: order.ePosta ?? "",
+          il,
+          ilce: undefined,
+          isCreateCustomer: false,
+          addressTitle: "----",
+        };
+        if (il) {
+          await AppDataStore.getDistrictByCity(il.id);
+          address.ilce = AppDataStore.districts.find((d) => d?.name === order.ilce);
+        }
+        runInAction(() => {
+          // The contact approved before belonged to the address this one replaces.
+          this.lastPhone = replaced.telefon;
+          this.lastEmail = replaced.ePosta;
+          this.address = address;
+        });
+      }
+      this.selectedBasket = basket;
+      Router.push("isoBasket");
+    } catch {
+      this.unexceptedError();
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  /** Empties the current basket and its address; a pending quantity send is dropped. Sends nothing. */
+  clearBasket = async (): Promise<void> => {
+    this.cancelPending();
+    this.generation += 1;
     runInAction(() => {
       this.selectedBasket = emptyBasket();
       this.address = emptyAddress();
     });
-  }
+  };
+
+  // ---- completion ----------------------------------------------------------------------------------------------
+
+  /** Confirms the current basket: the ticket number box, or the stock shortfalls on the lines. */
+  completeBasket = async (): Promise<void> => {
+    this.isLoading = true;
+    const id = this.selectedBasket?.id ?? 0;
+    analytics.logEvent("basket_event", { type: "cmplete", basketId: id });
+    try {
+      if (!(await this.flushPending())) return;
+      this.isLoading = true;
+      const generation = this.generation;
+      const reply = await http.post<ServiceReply<Basket>>(
+        GetServiceUri(ServiceUrlType.BASKET_COMPLETE),
+        { id, basketID: id, basketStatusID: 2, statusInfo: "Complete" },
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const body = bodyOf(reply);
+      if (body.state !== NuvResultCode.Successfully) {
+        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+        return;
+      }
+      const model = body.model;
+      if (!isBasket(model)) return this.unexceptedError();
+      if (Array.isArray(model.basketItemResults) && model.basketItemResults.length > 0) {
+        this.showBasket(model, generation);
+        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+        return;
+      }
+      if (model.basketTicketId !== undefined && model.basketTicketId !== null) {
+        MessageBoxStore.Show(
+          String(model.basketTicketId),
+          MessageBoxDetailType.Information,
+          MessageBoxType.BasketNumber,
+          () => {
+            this.clearBasket();
+            Router.popTo("isoBarcodeCheck");
+          },
+          nothing,
+        );
+      }
+    } catch (e) {
+      this.basketList = [];
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  // ---- customer address ------------------------------------------------------------------------------------
+
+  /** Searches the customer's saved addresses by the masked mobile number; opens the hit list. */
+  checkAddress = async (phone: string): Promise<void> => {
+    this.isLoading = true;
+    try {
+      if (!phone) return;
+      const reply = await http.get<ServiceReply<AddressSearchItem[]>>(
+        GetServiceUri(ServiceUrlType.ADDRES_CHECK) + encodeValue(phone),
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const body = bodyOf(reply);
+      if (body.state === NuvResultCode.Successfully) {
+        runInAction(() => {
+          this.searchPhone = phone;
+          this.basketAddressSearch = Array.isArray(body.model) ? body.model : [];
+        });
+        Router.push("isoAddressList");
+      }
+    } catch (e) {
+      this.basketList = [];
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  /** Takes a hit of the phone search as the address and returns to the basket. */
+  selectAddress = async (index: number): Promise<void> => {
+    const hit = this.basketAddressSearch[index];
+    if (!hit) return;
+    const address: CustomerAddress = {
+      aliciAdi: hit.firstname ?? "",
+      aliciSoyadi: hit.lastname ?? "",
+      addressTitle: "--",
+      adres: hit.street ?? "",
+      ilce: undefined,
+      il: undefined,
+      telefon: this.searchPhone,
+      ePosta: "",
+      isCreateCustomer: false,
+    };
+    this.address = address;
+    const city = matchByName(AppDataStore.cityes, hit.region);
+    if (city) {
+      this.address.il = city;
+      await AppDataStore.getDistrictByCity(city.id);
+      this.address.ilce = matchByName(AppDataStore.districts, hit.city);
+    }
+    Router.popTo("isoBasket");
+  };
+
+  /** The address may be sent; a new customer without a usable e-mail gets the e-mail box. */
+  isValidAddress = (): boolean => {
+    const { isCreateCustomer, ePosta } = this.address;
+    if (isCreateCustomer && (!ePosta || ePosta.length < 5 || !ePosta.includes("@"))) {
+      danger(translate("errorMsgs.emailRequiredNewCustomer"));
+      return false;
+    }
+    return hasAddressShape(this.address);
+  };
+
+  // ---- consent SMS -----------------------------------------------------------------------------------------
 
   /** Asks the back end to send the customer's personal-data consent SMS. */
   sentKvkk = async (): Promise<void> => {
@@ -145,47 +836,45 @@ export class BasketStoreClass {
             "",
             MessageBoxDetailType.Information,
             MessageBoxType.SmsValidation,
-            () => undefined,
-            () => undefined,
+            nothing,
+            nothing,
             (code: string) => this.validateKvkk(code),
             () => this.sentKvkk(),
           );
         }
       } else {
-        MessageBoxStore.Show(translate("errorMsgs.unexceptedError"), MessageBoxDetailType.Danger);
+        this.unexceptedError();
       }
     } catch (e) {
       this.basketList = [];
-      if (chekcAuthError(e)) {
-        MessageBoxStore.Show(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Danger);
-        AccountStore.logOut();
-      } else {
-        MessageBoxStore.Show(translate("errorMsgs.unexceptedError"), MessageBoxDetailType.Danger);
-      }
+      this.failed(e);
     } finally {
       this.isLoading = false;
     }
   };
 
-  /** Checks the consent code the customer received; a refusal stays in the open SMS view. */
+  /** Checks the consent code; an approved code remembers the contact. A refusal stays in the open SMS box. */
   validateKvkk = async (code: string): Promise<void> => {
-    this.lastEmail = this.address.ePosta;
-    this.lastPhone = this.address.telefon;
+    const { telefon, ePosta } = this.address;
     try {
       const reply = await http.post<KvkkReply>(
         GetServiceUri(ServiceUrlType.APPROVE_KVKK_SMS),
         {
-          phone: this.address.telefon,
-          email: this.address.ePosta,
+          phone: telefon,
+          email: ePosta,
           code,
           isPersonel: false,
-          transactionValue: this.address.telefon,
+          transactionValue: telefon,
           agreementTypeId: 1,
           token: "",
         },
         { headers: AccountStore.tokenizeHeader() },
       );
       if (reply.status === 200 && reply.data?.state === 200 && reply.data.model?.state === 1) {
+        runInAction(() => {
+          this.lastPhone = telefon;
+          this.lastEmail = ePosta;
+        });
         MessageBoxStore.Hide();
         MessageBoxStore.onComplete?.();
         Router.popTo("isoBasket");
@@ -194,7 +883,154 @@ export class BasketStoreClass {
     } catch {
       // a failed check reads like a refused code
     }
-    MessageBoxStore.message = "Doğrulama kodunuz geçerli değil.";
+    MessageBoxStore.message = INVALID_CODE_MESSAGE;
+  };
+
+  // ---- contract SMS and the till ---------------------------------------------------------------------------
+
+  /** The payment button: the contract SMS for a basket with an OMNI line, else straight to the till. */
+  sentContract = async (): Promise<void> => {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      if (!this.hasOmniLine()) {
+        await this.paymentBasket();
+        return;
+      }
+      const basketId = this.selectedBasket.id;
+      const { address } = this;
+      const order: BasketOrder = {
+        aliciAdi: address.aliciAdi,
+        aliciSoyadi: address.aliciSoyadi,
+        adres: address.adres,
+        ilce: address.ilce?.name,
+        il: address.il?.name,
+        telefon: address.telefon,
+        ePosta: address.ePosta,
+      };
+      const reply = await http.post<ServiceReply>(
+        GetServiceUri(ServiceUrlType.SENT_CONTRACT_SMS) + encodeValue(basketId),
+        order,
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const body = bodyOf(reply);
+      if (reply.status === 200 && body.state === NuvResultCode.Successfully && body.isValid === true) {
+        MessageBoxStore.Show(
+          "",
+          MessageBoxDetailType.Information,
+          MessageBoxType.SmsValidation,
+          nothing,
+          nothing,
+          (code: string) => this.validateContract(code),
+          () => this.sentContract(),
+        );
+        return;
+      }
+      await this.getAllBaskets(true);
+      const fresh = this.basketList.find((b) => b.id === basketId);
+      if (fresh) this.selectedBasket = fresh;
+      MessageBoxStore.Show(
+        nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"),
+        MessageBoxDetailType.Information,
+        MessageBoxType.Standart,
+        nothing,
+        nothing,
+      );
+    } catch (e) {
+      this.isLoading = false;
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  /**
+   * Checks the contract code; an approved code closes the box and sends the
+   * basket to the till. Presses while one check and its payment run do nothing.
+   */
+  validateContract = async (code: string): Promise<void> => {
+    if (this.contractRunning) return;
+    this.contractRunning = true;
+    try {
+      const basketId = this.selectedBasket.id;
+      const reply = await http.post<ServiceReply>(
+        `${GetServiceUri(ServiceUrlType.APPROVE_CONTACT_SMS)}?basketId=${encodeValue(basketId)}&approveCode=${encodeValue(code ?? "")}`,
+        {},
+        { headers: AccountStore.tokenizeHeader() },
+      );
+      const model = bodyOf(reply).model;
+      const approved = model !== undefined && model !== null && model !== false && model !== 0 && model !== "";
+      if (reply.status === 200 && approved) {
+        MessageBoxStore.Hide();
+        await this.paymentBasket();
+        return;
+      }
+      MessageBoxStore.message = INVALID_CODE_MESSAGE;
+    } catch (e) {
+      if (chekcAuthError(e)) this.isLoading = false;
+      this.failed(e);
+    } finally {
+      this.contractRunning = false;
+    }
+  };
+
+  /** Sends the current basket to the till ("Genius"). */
+  paymentBasket = async (): Promise<void> => {
+    this.isLoading = true;
+    const basketId = this.selectedBasket?.id ?? 0;
+    analytics.logEvent("basket_event", { type: "payment_confirm", basketId });
+    try {
+      if (!(await this.flushPending())) return;
+      this.isLoading = true;
+      const { address } = this;
+      const storeId = AccountStore.getUserStoreId();
+      const request = {
+        sepetId: String(basketId),
+        dukkanId: Number(storeId),
+        aliciAdi: address.aliciAdi,
+        aliciSoyadi: address.aliciSoyadi,
+        adres: address.adres,
+        ilce: address.ilce?.name,
+        il: address.il?.name,
+        telefon: address.telefon,
+        ePosta: address.ePosta,
+        isCreateCustomer: address.isCreateCustomer,
+        newCustomer: address.isCreateCustomer,
+        id: 0,
+        musteriId: 0,
+        platformId: 0,
+        platform: "string",
+        status: "string",
+        message: "string",
+        error: "string",
+        orderId: "string",
+        kampanyaKodu: "string",
+      };
+      const reply = await http.post<ServiceReply>(`${GetServiceUri(ServiceUrlType.SYSTEM_API)}Order/Create`, request, {
+        headers: AccountStore.tokenizeHeader(),
+      });
+      const body = bodyOf(reply);
+      if (reply.status === 200 && body.state === NuvResultCode.Successfully) {
+        MessageBoxStore.Show(
+          translate("errorMsgs.sentToGenius"),
+          MessageBoxDetailType.Information,
+          MessageBoxType.Standart,
+          () => {
+            void this.getAllBaskets(false);
+            Router.popTo("isoBarcodeCheck");
+            this.clearBasket();
+          },
+          nothing,
+        );
+      } else {
+        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+      }
+    } catch (e) {
+      if (chekcAuthError(e)) this.isLoading = false;
+      this.failed(e);
+    } finally {
+      this.isLoading = false;
+    }
   };
 }
 

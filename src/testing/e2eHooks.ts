@@ -11,5 +11,6 @@ export function installTestHooks(): void {
     acceptFirstRead: require("@/components/BarcodeCameraScreen/firstRead").acceptFirstRead,
     printer: require("@/native/simulatedPrinter").simulatedPrinter,
     printerStore: require("@/stores/PrinterStore").PrinterStore,
+    basket: require("@/stores/BasketStore").BasketStore,
   };
 }

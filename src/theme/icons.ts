@@ -106,6 +106,13 @@ export const AppGlyphs = {
   /** Expand carets of list cards. */
   caretDown: { set: "AntDesign", name: "caret-down" },
   caretRight: { set: "AntDesign", name: "caret-right" },
+  /** The empty basket's cart. */
+  basketEmpty: { set: "AntDesign", name: "shopping-cart" },
+  /** A basket line's bin. */
+  basketDelete: { set: "MaterialCommunityIcons", name: "trash-can-outline" },
+  /** The basket line's quantity stepper. */
+  quantityMinus: { set: "AntDesign", name: "minus" },
+  quantityPlus: { set: "AntDesign", name: "plus" },
 } as const satisfies Record<string, GlyphRef>;
 
 export type AppGlyphKey = keyof typeof AppGlyphs;
