@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { catalogue, sampleBarcodes } from "../../dev-backend/fixtures/products";
 import { type AppSession, backend, launchApp } from "../harness";
 
 const WAIT = { timeout: 20_000 };
@@ -102,6 +103,54 @@ describe("label printing", () => {
     await page.getByText("Zebra ZQ520 Mağaza").waitFor(WAIT);
     await page.getByTestId("label-kind-101").waitFor();
     assert.equal(await page.getByTestId("label-kind-101").getAttribute("aria-disabled"), "true");
+  });
+
+  it("looks up a product and prints its shelf label with its barcode, prices and origin", async () => {
+    const { page } = app;
+    await page.evaluate(`globalThis.__nuv.router.pop()`);
+    await page.getByTestId("tab-bar").waitFor(WAIT);
+    await page.getByTestId("tab-find-barcode").click();
+    await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
+
+    const boot = catalogue.find((m) => m.name === "Kadın Hakiki Deri Bot");
+    assert.ok(boot);
+    const lookUpAndPrint = async (barcode: string, count: number) => {
+      await page.getByPlaceholder("Barkod Numarası Girin").fill(barcode);
+      await page.getByTestId("barcode-check").click();
+      await page.getByTestId("product-page").waitFor(WAIT);
+      await page.getByTestId("print-label").waitFor(WAIT);
+      await page.getByTestId("print-label").click();
+      await page.getByTestId("printing-overlay").waitFor(WAIT);
+      await shot(page, `product-printing-${count}`);
+      const labels = await waitForPrints(page, count);
+      await page.getByTestId("printing-overlay").waitFor({ state: "detached" });
+      return labels[count - 1];
+    };
+
+    const label = await lookUpAndPrint(sampleBarcodes.boot, 2);
+    await shot(page, "product-printed");
+    assert.equal(label.address, "AC:3F:A4:52:0A:11");
+    assert.ok(label.zpl.includes(`^BEN,60,Y,N^FD${sampleBarcodes.boot}^FS`), "EAN-13 with the product's barcode");
+    const whole = (n: number) => String(Math.trunc(n));
+    const cents = (n: number) => String(Math.round((n - Math.trunc(n)) * 100)).padStart(2, "0");
+    const p = boot.prices;
+    assert.ok(label.zpl.includes(`^FD${whole(p.salesPrice)}^FS`), "the sales price's whole part");
+    assert.ok(label.zpl.includes(`^FD,${cents(p.salesPrice)} TL^FS`), "the sales price's cents");
+    assert.ok(label.zpl.includes(`Ilk fiyat: ${whole(p.firstPrice)},${cents(p.firstPrice)} TL`));
+    assert.ok(label.zpl.includes(`Taksitli: ${whole(p.instalmentPrice)},${cents(p.instalmentPrice)} TL`));
+    assert.ok(label.zpl.includes("Mensei: Turkiye  Urun kodu: 100100001"), "origin and material number");
+    assert.ok(label.zpl.includes("^FO470,15^GFA,1168,1168,8,"), "the gondola's origin logo");
+    assert.ok(!/<f\dE?>|<LOGO>|barcodeType|1234567890123/.test(label.zpl), "no placeholder is left");
+    assert.equal(await page.getByTestId("simulated-printer-output-zpl").textContent(), label.zpl);
+    await page.getByTestId("simulated-printer-output-close").click();
+
+    // A UPC-A article: the 12-digit symbology.
+    await page.evaluate(`globalThis.__nuv.router.pop()`);
+    await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
+    const upc = await lookUpAndPrint(sampleBarcodes.runner, 3);
+    assert.ok(upc.zpl.includes(`^BUN,60,Y,N^FD${sampleBarcodes.runner.padStart(12, "0")}^FS`));
+    assert.ok(upc.zpl.includes("Mensei: Cin"), "a foreign origin, folded, without the logo");
+    assert.ok(upc.zpl.includes("^FO470,15^FS"));
     assert.deepEqual(app.blocked, []);
   });
 });
