@@ -47,11 +47,22 @@ const basketPaths = (paths: string[]) =>
     .map((p) => p.replace(/^\/sys\/api\//, ""))
     .filter((p) => /^(Stock$|basket\/|Adress|Kvkk\/|Agreement\/|Order\/|city\/GetDistrictByCityId)/.test(p));
 
+/** The scripts of the loaded ones that hold the text. */
+async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
+  return found;
+}
+
 describe("basket to the till", () => {
   let app: AppSession;
+  const scripts = new Set<string>();
   before(async () => {
     await backend.reset();
     app = await launchApp({ deviceScaleFactor: SHOTS ? 3 : 1, storage: { "@NuvStore:IntroState": "ok" } });
+    app.page.on("response", (r) => {
+      if (r.url().endsWith(".js")) scripts.add(r.url());
+    });
     await signIn(app.page, chief);
   });
   after(async () => {
@@ -66,11 +77,19 @@ describe("basket to the till", () => {
     // On the sales floor: the barcode is typed on the barcode check.
     await page.getByTestId("tab-find-barcode").click();
     await page.getByTestId("barcode-input").waitFor(WAIT);
+    assert.deepEqual(
+      await scriptsHolding(scripts, "basket-line-stock-note"),
+      [],
+      "the basket screens are not loaded yet",
+    );
     await page.getByTestId("barcode-input").fill(SNEAKER);
     await page.getByTestId("barcode-check").click();
     await page.getByTestId("add-to-basket").waitFor(WAIT);
     await page.getByTestId("add-to-basket").click();
     await page.getByTestId("basket-line-" + SNEAKER + "-store").waitFor(WAIT);
+    const basketChunks = await scriptsHolding(scripts, "basket-line-stock-note");
+    assert.equal(basketChunks.length, 1, "the basket screens came in a chunk of their own");
+    assert.deepEqual(await scriptsHolding(basketChunks, "login-screen"), [], "apart from the sign-in");
 
     // The same size once more, from e-commerce stock: a second line.
     await page.getByTestId("iso-basket").getByTestId("header-back").click();
@@ -213,5 +232,15 @@ describe("basket to the till", () => {
     // The stored order became the address: the address button offers to edit it.
     await page.getByText("Müşteri Adresini Düzenle").waitFor(WAIT);
     await shot(page, "basket-stock-cap");
+
+    // The header's close asks first, then leaves for the main area with an empty basket.
+    await page.getByTestId("iso-basket").getByTestId("header-close").click();
+    await page.getByText("Sepet içindeki ürünler silinecektir. Emin misiniz?").waitFor(WAIT);
+    await page.getByTestId("message-box-yes").click();
+    await page.waitForFunction(`globalThis.__nuv.router.currentScene() === "_scTbHome"`, undefined, WAIT);
+    assert.equal(await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`), 0);
+    await page.evaluate(`globalThis.__nuv.router.push("isoBasket")`);
+    await page.getByText("Sepetinizde ürün bulunmamaktadır").waitFor(WAIT);
+    await shot(page, "basket-empty");
   });
 });

@@ -1015,7 +1015,10 @@ describe("payment", () => {
     const fresh = basket({ basketTicketId: 240001, basketTitle: "tazelendi" });
     fake.on("Agreement/SendMss", { body: { state: 1, isValid: false, message: "Sözleşme gönderilemedi" } });
     fake.on("basket/GetBasket", served([fresh]));
+    const running = BasketStore.sentContract();
     await BasketStore.sentContract();
+    await running;
+    expect(calls("Agreement/SendMss")).toHaveLength(1);
     expect(BasketStore.selectedBasket.basketTitle).toBe("tazelendi");
     expect(BasketStore.address.aliciAdi).toBe("Zeynep");
     expect(box()).toEqual({
@@ -1100,5 +1103,28 @@ describe("payment", () => {
     await BasketStore.updateProduct("8680000000018", false, 2);
     await BasketStore.paymentBasket();
     expect(fake.paths().map((p) => p.replace(/.*sys\/api\//, ""))).toEqual(["basket/UpdateById", "Order/Create"]);
+  });
+});
+
+describe("analytics", () => {
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    ["remove_basket", () => BasketStore.removeBasket(7), { type: "remove_basket", basketId: 7 }],
+    ["list_baskets", () => BasketStore.getAllBaskets(), { type: "list_baskets" }],
+    ["show_basket", () => BasketStore.selectBasket(7), { type: "show_basket", basketId: 7 }],
+    ["payment_confirm", () => BasketStore.paymentBasket(), { type: "payment_confirm", basketId: 7 }],
+    ["cmplete", () => BasketStore.completeBasket(), { type: "cmplete", basketId: 7 }],
+  ])("%s logs its basket event", async (_n, act, params) => {
+    BasketStore.selectedBasket = basket();
+    BasketStore.basketList = [basket()];
+    AppDataStore.cityes = [{ id: 34, name: "İSTANBUL" }];
+    fake.on("basket/CheckStockBasketItems", served({ items: [] }));
+    fake.on("basket/GetBasket", served([]));
+    await act();
+    expect(
+      analytics
+        .events()
+        .filter((e) => e.name === "basket_event")
+        .map((e) => e.params),
+    ).toEqual([params]);
   });
 });

@@ -927,6 +927,8 @@ export class BasketStoreClass {
         return;
       }
       await this.getAllBaskets(true);
+      // The reload ends its own busy spell; the payment step holds the flag until it ends.
+      this.isLoading = true;
       const fresh = this.basketList.find((b) => b.id === basketId);
       if (fresh) this.selectedBasket = fresh;
       MessageBoxStore.Show(
