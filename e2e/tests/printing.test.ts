@@ -21,6 +21,15 @@ interface Printed {
 }
 const printed = (page: Page) => page.evaluate(`globalThis.__nuv.printer.printed()`) as Promise<Printed[]>;
 
+/** The script files the page has loaded so far. */
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => e.name)
+      .filter((n) => n.endsWith(".js")),
+  );
+
 async function waitForPrints(page: Page, count: number): Promise<Printed[]> {
   await page.waitForFunction((n) => (globalThis as any).__nuv.printer.printed().length >= n, count, WAIT);
   return printed(page);
@@ -42,8 +51,12 @@ describe("label printing", () => {
 
   it("chooses a printer and a label configuration, saves them and prints the set-up label", async () => {
     const { page } = app;
+    const signedIn = await scripts(page);
     await page.evaluate(`globalThis.__nuv.router.push("printerConfig")`);
     await page.getByText("Lütfen Cihaz Seçin").waitFor(WAIT);
+    const opened = (await scripts(page)).filter((n) => !signedIn.includes(n));
+    assert.ok(opened.length >= 1, "the configuration screens load in a chunk of their own");
+    assert.ok(!signedIn.some((n) => n.includes("/formatLabel-")), "the label formatter is not loaded at sign-in");
     await page.getByText("Sezon Gondol", { exact: false }).first().waitFor(WAIT);
     await shot(page, "printer-config");
 
@@ -127,7 +140,13 @@ describe("label printing", () => {
       return labels[count - 1];
     };
 
+    assert.ok(!(await scripts(page)).some((n) => n.includes("/formatLabel-")), "no label printed yet, no formatter");
     const label = await lookUpAndPrint(sampleBarcodes.boot, 2);
+    assert.equal(
+      (await scripts(page)).filter((n) => n.includes("/formatLabel-")).length,
+      1,
+      "loaded with the first label",
+    );
     await shot(page, "product-printed");
     assert.equal(label.address, "AC:3F:A4:52:0A:11");
     assert.ok(label.zpl.includes(`^BEN,60,Y,N^FD${sampleBarcodes.boot}^FS`), "EAN-13 with the product's barcode");
