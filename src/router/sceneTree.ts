@@ -76,7 +76,15 @@ export const sceneTree: RootEntry[] = [
     scene("crmCameraScreen", BarcodeCamera),
     scene("CrmOrderDetail"),
   ]),
-  scene("printerConfig", byDevice({ ios: placeholder("printerConfig"), android: placeholder("printerConfig") })),
+  // Both variants sit in one chunk, so their shared parts do not move into the first one.
+  scene(
+    "printerConfig",
+    lazyScreen(() =>
+      import("@/screens/PrinterConfig").then((m) => ({
+        default: byDevice({ ios: m.PrinterConfigScreenIos, android: m.PrinterConfigScreen }),
+      })),
+    ),
+  ),
   scene("profileScreen", ProfileScreen),
   scene("profileDetailScreen", ProfileDetailScreen),
   {
