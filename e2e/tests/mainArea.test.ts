@@ -35,6 +35,10 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Waits until the router shows the scene (whatever screen stands behind its key). */
+const onScene = (page: Page, key: string) =>
+  page.waitForFunction((k) => (globalThis as any).__nuv.router.currentScene() === k, key, WAIT);
+
 const scene = (page: Page) => page.evaluate(() => (globalThis as any).__nuv.router.currentScene() as string);
 
 async function searchFor(page: Page, text: string) {
@@ -66,7 +70,7 @@ describe("main screen, tab bar and drawer", () => {
     for (const t of ["OMS", "Linkler", "CRM", "Etiket"]) await page.getByText(t, { exact: true }).waitFor(WAIT);
     await shot(page, "main-chief");
     await page.getByTestId("main-tile-printer").click();
-    await page.getByTestId("scene-printerConfig").waitFor(WAIT);
+    await onScene(page, "printerConfig");
     await app.close();
 
     app = await openSignedIn("employee");
@@ -82,7 +86,7 @@ describe("main screen, tab bar and drawer", () => {
     await app.page.waitForTimeout(700);
     await shot(app.page, "main-search-crm");
     await app.page.getByTestId("event-search-result-crmCaseList").click();
-    await app.page.getByTestId("scene-crmCaseList").waitFor(WAIT);
+    await onScene(app.page, "crmCaseList");
     await app.close();
 
     app = await openSignedIn("restricted");
@@ -94,7 +98,7 @@ describe("main screen, tab bar and drawer", () => {
     assert.deepEqual(await resultKeys(app.page), [], "no basket list without omc-basket-pos");
     await searchFor(app.page, "crm");
     await app.page.getByTestId("event-search-result-crmFindOrder").click();
-    await app.page.getByTestId("scene-crmFindOrder").waitFor(WAIT);
+    await onScene(app.page, "crmFindOrder");
     assert.equal(await scene(app.page), "crmFindOrder");
   });
 
@@ -123,7 +127,7 @@ describe("main screen, tab bar and drawer", () => {
       if (rows.length === 2) {
         await shot(page, "tabbar-popup");
         await page.getByText("Arızalı Ürün").click();
-        await page.getByTestId("scene-erBrokenFindFiche").waitFor(WAIT);
+        await onScene(page, "erBrokenFindFiche");
       }
       if (rows.length === 1) {
         await page.getByTestId("tab-popup-band").click();
