@@ -5,6 +5,7 @@ export function installTestHooks(): void {
   const g = globalThis as Record<string, unknown>;
   g.__nuv = {
     router: require("@/router/Router").Router,
+    hardwareBack: require("@/router/backHandler").onHardwareBack,
     messageBox: require("@/stores/MessageBoxStore").MessageBoxStore,
     crashLog: require("@/platform/crashLog").crashLog,
     links: require("@/platform/links").links,
