@@ -149,7 +149,7 @@ describe("label printing", () => {
     );
     await shot(page, "product-printed");
     assert.equal(label.address, "AC:3F:A4:52:0A:11");
-    assert.ok(label.zpl.includes(`^BEN,60,Y,N^FD${sampleBarcodes.boot}^FS`), "EAN-13 with the product's barcode");
+    assert.ok(label.zpl.includes(`^BEN,55,Y,N^FD${sampleBarcodes.boot}^FS`), "EAN-13 with the product's barcode");
     const whole = (n: number) => String(Math.trunc(n));
     const cents = (n: number) => String(Math.round((n - Math.trunc(n)) * 100)).padStart(2, "0");
     const p = boot.prices;
@@ -157,17 +157,25 @@ describe("label printing", () => {
     assert.ok(label.zpl.includes(`^FD,${cents(p.salesPrice)} TL^FS`), "the sales price's cents");
     assert.ok(label.zpl.includes(`Ilk fiyat: ${whole(p.firstPrice)},${cents(p.firstPrice)} TL`));
     assert.ok(label.zpl.includes(`Taksitli: ${whole(p.instalmentPrice)},${cents(p.instalmentPrice)} TL`));
-    assert.ok(label.zpl.includes("Mensei: Turkiye  Urun kodu: 100100001"), "origin and material number");
+    assert.ok(label.zpl.includes("Mensei: Turkiye   Urun kodu: 100100001"), "origin and material number");
     assert.ok(label.zpl.includes("^FO470,15^GFA,1168,1168,8,"), "the gondola's origin logo");
     assert.ok(!/<f\dE?>|<LOGO>|barcodeType|1234567890123/.test(label.zpl), "no placeholder is left");
     assert.equal(await page.getByTestId("simulated-printer-output-zpl").textContent(), label.zpl);
+    // The panel also shows the label drawn by the local ZPL renderer.
+    const picture = page.getByTestId("simulated-printer-output-image");
+    await picture.waitFor(WAIT);
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="simulated-printer-output-image"]') as HTMLImageElement | null;
+      return img !== null && img.complete && img.naturalWidth === 560 && img.naturalHeight === 320;
+    });
+    await shot(page, "product-printed-picture");
     await page.getByTestId("simulated-printer-output-close").click();
 
     // A UPC-A article: the 12-digit symbology.
     await page.evaluate(`globalThis.__nuv.router.pop()`);
     await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
     const upc = await lookUpAndPrint(sampleBarcodes.runner, 3);
-    assert.ok(upc.zpl.includes(`^BUN,60,Y,N^FD${sampleBarcodes.runner.padStart(12, "0")}^FS`));
+    assert.ok(upc.zpl.includes(`^BUN,55,Y,N^FD${sampleBarcodes.runner.padStart(12, "0")}^FS`));
     assert.ok(upc.zpl.includes("Mensei: Cin"), "a foreign origin, folded, without the logo");
     assert.ok(upc.zpl.includes("^FO470,15^FS"));
     assert.deepEqual(app.blocked, []);
