@@ -1,6 +1,7 @@
 // Every area of the local back end. Each area brings its own seeded data and
 // routes; add new areas here.
 import type { Area } from "../core";
+import announcements from "./announcements";
 import appInfo from "./appInfo";
 import basket from "./basket";
 import images from "./images";
@@ -9,4 +10,4 @@ import login from "./login";
 import referenceLists from "./referenceLists";
 import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs, basket];
+export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs, basket, announcements];

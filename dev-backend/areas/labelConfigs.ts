@@ -14,6 +14,32 @@ export interface PtcConfigRecord {
 }
 
 export const PREVIEW_PATH = "etiket-onizleme/";
+/** The web build's simulated printer asks here for a picture of each label it is sent. */
+export const RENDER_PATH = "/zpl/render";
+
+const DOTS_PER_MM = 8;
+const DEFAULT_LABEL_MM = { width: 70, height: 40 };
+
+type Renderer = {
+  zplToBase64MultipleAsync(zpl: string, widthMm?: number, heightMm?: number, dpmm?: number): Promise<string[]>;
+};
+let renderer: Promise<Renderer> | undefined;
+
+/** The ZPL renderer (a WebAssembly build of a ZPL engine), loaded with the first picture asked for. */
+function zplRenderer(): Promise<Renderer> {
+  renderer ??= import("zpl-renderer-js").then(async (m) => (await m.ready).api);
+  return renderer;
+}
+
+/** The label size the text sets (^PW width, ^LL length, in dots), in millimetres. */
+export function labelSizeMm(zpl: string): { width: number; height: number } {
+  const pw = Number(/\^PW(\d+)/.exec(zpl)?.[1]);
+  const ll = Number(/\^LL(\d+)/.exec(zpl)?.[1]);
+  return {
+    width: pw > 0 ? pw / DOTS_PER_MM : DEFAULT_LABEL_MM.width,
+    height: ll > 0 ? ll / DOTS_PER_MM : DEFAULT_LABEL_MM.height,
+  };
+}
 
 function previewSvg(c: LabelConfigFixture): string {
   const w = 300;
@@ -46,6 +72,21 @@ export default defineArea<{ configs: LabelConfigFixture[] }>({
         alias: c.alias,
       }));
       return served(list);
+    });
+
+    r.post("images", RENDER_PATH, async ({ req }) => {
+      const zpl = (req.body as { zpl?: unknown } | undefined)?.zpl;
+      if (typeof zpl !== "string" || !zpl.includes("^XA")) return { status: 400, body: { message: "ZPL metni yok" } };
+      try {
+        const { width, height } = labelSizeMm(zpl);
+        const images = await (await zplRenderer()).zplToBase64MultipleAsync(zpl, width, height, DOTS_PER_MM);
+        return { status: 200, body: { images } };
+      } catch (error) {
+        return {
+          status: 422,
+          body: { message: `Etiket çizilemedi: ${error instanceof Error ? error.message : String(error)}` },
+        };
+      }
     });
 
     r.prefix("images", "GET", `/${PREVIEW_PATH}`, ({ req, data }) => {

@@ -65,3 +65,27 @@ describe("label configurations", () => {
     assert.equal(status, 401);
   });
 });
+
+describe("label pictures for the web's simulated printer", () => {
+  let backend: Backend;
+  before(async () => {
+    backend = await startTestBackend();
+  });
+  after(() => backend.stop());
+
+  it("draws each label of a ZPL text as a PNG of the label's size", async () => {
+    const zpl = "^XA^PW400^LL200^FO20,20^A0N,30,30^FDBir^FS^XZ^XA^PW400^LL200^FO20,20^A0N,30,30^FDIki^FS^XZ";
+    const { status, body } = await call(backend, "images", "/zpl/render", { json: { zpl } });
+    assert.equal(status, 200);
+    assert.equal(body.images.length, 2);
+    const png = Buffer.from(body.images[0], "base64");
+    assert.equal(png.subarray(1, 4).toString(), "PNG");
+    // width and height in the IHDR chunk: 400 x 200 dots
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [400, 200]);
+  });
+
+  it("refuses a text that is no ZPL label", async () => {
+    const { status } = await call(backend, "images", "/zpl/render", { json: { zpl: "merhaba" } });
+    assert.equal(status, 400);
+  });
+});

@@ -1,5 +1,8 @@
 // The simulated printer's output tray on the web page: a small panel, outside
-// the app's own screens, that shows the ZPL text of the last label printed.
+// the app's own screens, that shows the last label printed as a picture (drawn
+// by the local back end's ZPL renderer, where it answers) and as ZPL text.
+import { http } from "@/services/http";
+import { settings } from "@/settings";
 import { SIMULATED_PRINTERS, simulatedPrinter, type PrintedLabel } from "./simulatedPrinter";
 
 const PANEL_ID = "simulated-printer-output";
@@ -20,7 +23,7 @@ function show(label: PrintedLabel): void {
     top: "8px",
     right: "8px",
     width: "min(360px, calc(100vw - 16px))",
-    maxHeight: "45vh",
+    maxHeight: "60vh",
     display: "flex",
     flexDirection: "column",
     background: "#fffdf8",
@@ -59,7 +62,6 @@ function show(label: PrintedLabel): void {
   const body = el("pre", {
     margin: "0",
     padding: "8px",
-    overflow: "auto",
     whiteSpace: "pre-wrap",
     wordBreak: "break-all",
     fontFamily: "monospace",
@@ -68,14 +70,47 @@ function show(label: PrintedLabel): void {
   body.setAttribute("data-testid", `${PANEL_ID}-zpl`);
   body.textContent = label.zpl;
 
+  const pictures = el("div", { display: "flex", flexDirection: "column", gap: "6px", padding: "8px 8px 0" });
+  pictures.setAttribute("data-testid", `${PANEL_ID}-pictures`);
+  const content = el("div", { overflow: "auto", display: "flex", flexDirection: "column" });
+  content.append(pictures, body);
+
   toggle.onclick = () => {
-    const hidden = body.style.display === "none";
-    body.style.display = hidden ? "block" : "none";
+    const hidden = content.style.display === "none";
+    content.style.display = hidden ? "flex" : "none";
     toggle.textContent = hidden ? "–" : "+";
   };
   close.onclick = () => panel.remove();
-  panel.append(head, body);
+  panel.append(head, content);
   document.body.appendChild(panel);
+  drawPictures(label.zpl, pictures);
+}
+
+/** Asks the local back end to draw the label; without an answer the panel keeps the text alone. */
+async function drawPictures(zpl: string, into: HTMLElement): Promise<void> {
+  try {
+    const reply = await http.post<{ images?: unknown }>(
+      `${settings.imageHost}zpl/render`,
+      { zpl },
+      { timeoutMs: 15_000 },
+    );
+    const images = Array.isArray(reply.data?.images) ? reply.data.images : [];
+    for (const image of images) {
+      if (typeof image !== "string") continue;
+      const img = el("img", {
+        maxWidth: "100%",
+        border: "1px solid #dedede",
+        background: "#ffffff",
+        imageRendering: "pixelated",
+      });
+      img.alt = "Etiket görüntüsü";
+      img.src = `data:image/png;base64,${image}`;
+      img.setAttribute("data-testid", `${PANEL_ID}-image`);
+      into.appendChild(img);
+    }
+  } catch {
+    // no renderer here: the ZPL text below is what there is
+  }
 }
 
 /** Starts showing each printed label; once per page. */

@@ -54,6 +54,11 @@ const IntroScreen = lazyScreen(() => import("@/screens/Intro"));
 const IsoBarcodeCheck = lazyScreen(() => import("@/screens/ISO/IsoBarcodeCheck"));
 const IsoCamera = lazyScreen(() => import("@/screens/ISO/IsoCamera"));
 const IsoProduct = lazyScreen(() => import("@/screens/ISO/IsoProduct"));
+const MainScreen = lazyScreen(() => import("@/screens/Main"));
+const AnnounceScreen = lazyScreen(() => import("@/screens/Home"));
+const LinksScreen = lazyScreen(() => import("@/screens/Links"));
+const ProfileScreen = lazyScreen(() => import("@/screens/Profile/ProfileScreen"));
+const ProfileDetailScreen = lazyScreen(() => import("@/screens/Profile/ProfileDetailScreen"));
 
 export const sceneTree: RootEntry[] = [
   scene("appBase", SplashScreen),
@@ -71,14 +76,22 @@ export const sceneTree: RootEntry[] = [
     scene("crmCameraScreen", BarcodeCamera),
     scene("CrmOrderDetail"),
   ]),
-  scene("printerConfig", byDevice({ ios: placeholder("printerConfig"), android: placeholder("printerConfig") })),
-  scene("profileScreen"),
-  scene("profileDetailScreen"),
+  // Both variants sit in one chunk, so their shared parts do not move into the first one.
+  scene(
+    "printerConfig",
+    lazyScreen(() =>
+      import("@/screens/PrinterConfig").then((m) => ({
+        default: byDevice({ ios: m.PrinterConfigScreenIos, android: m.PrinterConfigScreen }),
+      })),
+    ),
+  ),
+  scene("profileScreen", ProfileScreen),
+  scene("profileDetailScreen", ProfileDetailScreen),
   {
     kind: "tabs",
     key: "mainStack",
     tabs: [
-      scene("scTbHome"),
+      scene("scTbHome", MainScreen),
       stack("scTbFindBarcode", [
         // The find-product screen's body sits behind "omc-find-product" (its header stays usable).
         scene("isoBarcodeCheck", IsoBarcodeCheck),
@@ -122,8 +135,8 @@ export const sceneTree: RootEntry[] = [
     scene("erFicheResult"),
     scene("erBrokenResult"),
   ]),
-  scene("scnHome"),
-  scene("scnLinks"),
+  scene("scnHome", AnnounceScreen),
+  scene("scnLinks", LinksScreen),
 ];
 
 /** Where a key stands: the names from the root entry down to the key itself. */

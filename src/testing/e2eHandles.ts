@@ -3,6 +3,7 @@ import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
 import { simulatedPrinter } from "@/native/simulatedPrinter";
 import { crashLog } from "@/platform/crashLog";
 import { links } from "@/platform/links";
+import { onHardwareBack } from "@/router/backHandler";
 import { Router } from "@/router/Router";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { BasketStore } from "@/stores/BasketStore";
@@ -10,6 +11,7 @@ import { PrinterStore } from "@/stores/PrinterStore";
 
 export const e2eHandles = {
   router: Router,
+  hardwareBack: onHardwareBack,
   messageBox: MessageBoxStore,
   crashLog,
   links,

@@ -120,6 +120,8 @@ export const AppGlyphs = {
   /** The basket line's quantity stepper. */
   quantityMinus: { set: "AntDesign", name: "minus" },
   quantityPlus: { set: "AntDesign", name: "plus" },
+  /** The side drawer's log-out button. */
+  powerOff: { set: "FontAwesome", name: "power-off" },
 } as const satisfies Record<string, GlyphRef>;
 
 export type AppGlyphKey = keyof typeof AppGlyphs;

@@ -1,11 +1,39 @@
-// The main area's tab bar: home and the round find-product button (the process
-// pop-up joins it with the main screen). A scene pushed with `hideTabBar` hides it.
+// The main area's tab bar: the home tab, the round find-product button and the
+// process tab with its pop-up of the cancellation and broken-product entries.
+// A scene pushed with `hideTabBar` hides it.
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { useEffect, useState } from "react";
+import {
+  Animated,
+  Easing,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { SearchQR } from "@/components/Drawings";
+import { CancelOrderIcon, ReturnOrderIcon, SearchQR } from "@/components/Drawings";
+import { Glyph } from "@/components/Glyph";
+import { translate } from "@/locales";
 import { Router } from "@/router/Router";
+import { isInRole } from "@/services/menuPermissions";
+import { PerfectFontSize } from "@/theme/sizes";
 import { pictures } from "@/theme/pictures";
+import {
+  homeTabColor,
+  MOVE_DURATION_MS,
+  POPUP_CLOSED,
+  POPUP_WIDTH,
+  popupReleaseTarget,
+  popupRows,
+  processTabColor,
+  type TabNumber,
+} from "./tabBarRules";
+
+export * from "./tabBarRules";
 
 // biome-ignore lint/suspicious/noExplicitAny: nested navigator state
 function focusedParams(state: any): Record<string, unknown> | undefined {
@@ -14,58 +42,213 @@ function focusedParams(state: any): Record<string, unknown> | undefined {
   return route?.params;
 }
 
+const ease = Easing.bezier(0.42, 0, 1, 1);
+
+/** The pop-up's offset, followed on the script side for the tab colours. */
+function useOffset(value: Animated.Value): number {
+  const [offset, setOffset] = useState(POPUP_WIDTH);
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => setOffset(v));
+    return () => value.removeListener(id);
+  }, [value]);
+  return offset;
+}
+
 export function BottomTabBar({ state }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [transformY] = useState(() => new Animated.Value(POPUP_WIDTH));
+  const offset = useOffset(transformY);
+  // The selected tab follows the router's current scene at every drawing.
+  const tab: TabNumber = state.routes[state.index]?.name === "scTbHome" ? 1 : 2;
+
+  const moveTo = (toValue: number, easing: (t: number) => number) => {
+    Animated.timing(transformY, { toValue, duration: MOVE_DURATION_MS, easing, useNativeDriver: false }).start();
+  };
+  const openPopup = () => moveTo(0, Easing.cubic);
+  const closePopup = () => moveTo(POPUP_CLOSED, ease);
+
+  const [pan] = useState(() => {
+    // The offset when the drag began.
+    let start = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 2,
+      onPanResponderGrant: () => {
+        transformY.stopAnimation((value) => {
+          start = value;
+        });
+      },
+      onPanResponderMove: (_, g) => transformY.setValue(start + g.dy),
+      onPanResponderRelease: (_, g) => {
+        // The responder reports points per millisecond.
+        const target = popupReleaseTarget(g.dy, g.vy * 1000);
+        Animated.timing(transformY, {
+          toValue: target,
+          duration: MOVE_DURATION_MS,
+          easing: ease,
+          useNativeDriver: false,
+        }).start();
+      },
+    });
+  });
+
   if (focusedParams(state)?.hideTabBar) return null;
-  const current = state.routes[state.index]?.name;
+
+  const selectTab = (n: TabNumber) => {
+    Router.jump(n === 1 ? "scTbHome" : "scTbFindBarcode");
+    closePopup();
+    if (n === 2) Router.popTo("isoBarcodeCheck");
+  };
+
+  const homeColor = homeTabColor(offset, tab);
+  const processColor = processTabColor(offset);
+  const rows = popupRows(isInRole);
+
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
-      <Pressable
-        accessibilityRole="button"
-        testID="tab-home"
-        style={styles.item}
-        onPress={() => Router.jump("scTbHome")}
+    <View style={styles.bar} testID="tab-bar">
+      <Animated.View
+        testID="tab-popup"
+        {...pan.panHandlers}
+        style={[
+          styles.popup,
+          {
+            width: width - 20,
+            opacity: transformY.interpolate({ inputRange: [0, POPUP_WIDTH], outputRange: [1, 0.8] }),
+            transform: [
+              {
+                translateY: transformY.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, 1],
+                  extrapolateLeft: "clamp",
+                }),
+              },
+            ],
+          },
+        ]}
       >
-        <Image
-          source={pictures.homeicon}
-          style={[styles.home, { tintColor: current === "scTbHome" ? "#ff671c" : "#9a9a9a" }]}
-        />
-      </Pressable>
+        <Pressable testID="tab-popup-band" style={styles.band} onPress={closePopup}>
+          <Text style={styles.bandText}>{translate("tabbar.processBtnTxt")}</Text>
+          <Image source={pictures.processicon} style={styles.bandPicture} tintColor="#ffffff" />
+        </Pressable>
+        <View style={styles.rows}>
+          {rows.map((row) => (
+            <Pressable
+              key={row.scene}
+              testID={`tab-popup-row-${row.scene}`}
+              // A row reacts as the finger goes down; where the press does not start one (a
+              // mouse on the web build), the click does. A second jump to the shown scene changes nothing.
+              onPressIn={() => Router.jump(row.scene)}
+              onPress={() => Router.jump(row.scene)}
+              style={[styles.row, row.lineBelow ? styles.rowLine : null]}
+            >
+              <View style={styles.rowStart}>
+                {row.icon === "cancel" ? <CancelOrderIcon /> : <ReturnOrderIcon />}
+                <Text style={styles.rowText}>{row.text}</Text>
+              </View>
+              <Glyph glyph="rowChevron" size={17} color="#7D7E81" />
+            </Pressable>
+          ))}
+        </View>
+      </Animated.View>
+      <View style={styles.tabs}>
+        <Pressable
+          accessibilityRole="button"
+          testID="tab-home"
+          style={[styles.tab, { width: width / 2 }]}
+          onPress={() => selectTab(1)}
+        >
+          <Image source={pictures.homeicon} style={[styles.homePicture, { tintColor: homeColor }]} />
+          <Text testID="tab-home-text" style={[styles.tabText, { color: homeColor }]}>
+            {translate("tabbar.home")}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="tab-process"
+          style={[styles.tab, { width: width / 2 }]}
+          onPress={openPopup}
+        >
+          <Image source={pictures.processicon} style={[styles.processPicture, { tintColor: processColor }]} />
+          <Text testID="tab-process-text" style={[styles.tabText, { color: processColor }]}>
+            {translate("tabbar.processBtnTxt")}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={{ height: insets.bottom }} />
       <Pressable
         accessibilityRole="button"
         testID="tab-find-barcode"
-        style={styles.centre}
-        onPress={() => {
-          Router.jump("scTbFindBarcode");
-          Router.popTo("isoBarcodeCheck");
-        }}
+        style={[styles.centre, { left: width / 2 - 30 }]}
+        onPress={() => selectTab(2)}
       >
-        <SearchQR />
+        <SearchQR width={60} height={60} />
       </Pressable>
-      <View style={styles.item} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 64,
     backgroundColor: "#ffffff",
     borderTopWidth: 1,
-    borderTopColor: "#eeeeee",
+    borderTopColor: "rgba(0,0,0,0.104)",
+    elevation: 17,
+    overflow: "visible",
   },
-  item: { flex: 1, alignItems: "center", justifyContent: "center", height: 64 },
-  home: { width: 21, height: 21 },
+  popup: {
+    position: "absolute",
+    left: 10,
+    bottom: 0,
+    height: POPUP_WIDTH,
+    padding: 6,
+    backgroundColor: "#ffffff",
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: "rgba(0,0,0,0.19)",
+    shadowColor: "#000000",
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
+  },
+  band: {
+    height: 44,
+    borderRadius: 15,
+    paddingHorizontal: 15,
+    backgroundColor: "#FF8600",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    shadowColor: "rgba(0, 0, 0, 0.16)",
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 6,
+    shadowOpacity: 1,
+  },
+  bandText: { color: "#ffffff", fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(18) },
+  bandPicture: { width: 24, height: 21 },
+  rows: { padding: 20, backgroundColor: "#ffffff" },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingVertical: 10 },
+  rowLine: { borderBottomWidth: 0.3, borderBottomColor: "rgba(0,0,0,0.3)" },
+  rowStart: { flexDirection: "row", alignItems: "center" },
+  rowText: { marginLeft: 12, fontSize: PerfectFontSize(16), color: "#7D7E81", fontFamily: "Poppins-Medium" },
+  tabs: { flexDirection: "row", minHeight: 48, backgroundColor: "#ffffff" },
+  tab: { height: 48, alignItems: "center", justifyContent: "flex-end", paddingBottom: 4 },
+  homePicture: { width: 21, height: 21 },
+  processPicture: { width: 24, height: 21 },
+  tabText: { marginTop: 5, fontFamily: "Poppins-Light", fontSize: PerfectFontSize(12), fontWeight: "500" },
   centre: {
+    position: "absolute",
+    top: -30,
     width: 60,
     height: 60,
     borderRadius: 30,
-    marginTop: -24,
     backgroundColor: "#FF671C",
     alignItems: "center",
     justifyContent: "center",
-    overflow: "visible",
+    shadowColor: "#000000",
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
   },
 });

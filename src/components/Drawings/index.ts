@@ -4,6 +4,7 @@ export { CrmIcon } from "./CrmIcon";
 export { DiscountIcon } from "./DiscountIcon";
 export { LinksIcon } from "./LinksIcon";
 export { NewIcon } from "./NewIcon";
+export { OmsIcon } from "./OmsIcon";
 export { CancelOrderIcon, ReturnOrderIcon } from "./ParcelIcons";
 export { PrinterIcon } from "./PrinterIcon";
 export { ProfilePictureBox } from "./ProfilePictureBox";

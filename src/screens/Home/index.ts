@@ -1,0 +1,1 @@
+export { AnnounceScreen, default } from "./AnnounceScreen";

@@ -1,0 +1,1 @@
+export { default, LinksScreen, type LinksScreenProps } from "./LinksScreen";

@@ -1,0 +1,83 @@
+// The printer configuration on Android (and the web build): the printers paired with the device,
+// the label configurations of the back end, and the button that saves both and prints the set-up label.
+import { useEffect } from "react";
+import { translate } from "@/locales";
+import { NuvZebraPrinter } from "@/native/NuvZebraPrinter";
+import { storage } from "@/platform/storage";
+import { printerConfigKey } from "@/services/storageKeys";
+import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
+import { PrinterStore, type StoredPrinterConfig } from "@/stores/PrinterStore";
+import { PrinterConfigView } from "./PrinterConfigView";
+import { usePrinterConfigChoice } from "./usePrinterConfigChoice";
+
+/** The saved choice, or none when nothing (or nothing readable) is stored. */
+async function readStoredChoice(): Promise<StoredPrinterConfig | undefined> {
+  try {
+    const text = await storage.getItem(printerConfigKey);
+    if (text === null) return undefined;
+    const parsed = JSON.parse(text) as StoredPrinterConfig | null;
+    return parsed && typeof parsed === "object" ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export default function PrinterConfigScreen() {
+  const choice = usePrinterConfigChoice();
+  const { setDevice, setConfig, setDevices } = choice;
+
+  useEffect(() => {
+    let live = true;
+    PrinterStore.loadAllPrinterConfigs();
+    readStoredChoice().then((stored) => {
+      if (!live || !stored) return;
+      if (stored.printer) setDevice(stored.printer);
+      if (stored.config) setConfig(stored.config);
+    });
+    NuvZebraPrinter.pairedDevices()
+      .then((list) => {
+        if (live && Array.isArray(list)) setDevices(list);
+      })
+      .catch(() => undefined);
+    if (PrinterStore.selectedPrinter) setDevice((current) => current ?? PrinterStore.selectedPrinter);
+    return () => {
+      live = false;
+    };
+  }, [setDevice, setConfig, setDevices]);
+
+  const saveSettings = () => {
+    if (!choice.device) {
+      MessageBoxStore.Show(
+        translate("printerConfig.pleaseSelectDevice"),
+        MessageBoxDetailType.Information,
+        MessageBoxType.Standart,
+      );
+      return;
+    }
+    if (!choice.config) {
+      MessageBoxStore.Show(
+        translate("printerConfig.pleaseSelectConfig"),
+        MessageBoxDetailType.Information,
+        MessageBoxType.Standart,
+      );
+      return;
+    }
+    choice.send(choice.device, choice.config);
+  };
+
+  return (
+    <PrinterConfigView
+      devices={choice.devices}
+      device={choice.device}
+      onSelectDevice={choice.setDevice}
+      config={choice.config}
+      onSelectConfig={choice.setConfig}
+      preview={choice.preview}
+      previewOpen={choice.previewOpen}
+      onPreview={choice.openPreview}
+      onClosePreview={choice.closePreview}
+      sending={choice.sending}
+      onSend={saveSettings}
+    />
+  );
+}

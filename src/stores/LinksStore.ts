@@ -1,0 +1,79 @@
+// The helpful links the back end defines for the employee's account.
+import { configure, makeObservable, observable, runInAction } from "mobx";
+import { translate } from "@/locales";
+import { http } from "@/services/http";
+import { chekcAuthError } from "@/services/replyHandlers";
+import type { ServiceReply } from "@/services/resultCodes";
+import { NuvResultCode } from "@/services/resultCodes";
+import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
+import { AccountStore } from "./AccountStore";
+import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+
+configure({ enforceActions: "never" });
+
+export interface HelpLink {
+  id: number | string;
+  name: string;
+  url: string;
+  /** Address of the link's picture; missing or empty when it has none. */
+  icon?: string | null;
+}
+
+const nothing = () => undefined;
+
+export class LinksStoreClass {
+  links: HelpLink[] = [];
+  isLoading = false;
+
+  constructor() {
+    makeObservable(this, { links: observable, isLoading: observable });
+  }
+
+  /** Loads the links; does nothing while a load runs. */
+  async getLinks(): Promise<void> {
+    if (this.isLoading) return;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await http.get<ServiceReply<HelpLink[]>>(GetServiceUri(ServiceUrlType.HELP_LINK), {
+        headers: AccountStore.tokenizeHeader(),
+      });
+      const body = reply.data;
+      if (reply.status === 200 && body && body.state === NuvResultCode.Successfully) {
+        runInAction(() => {
+          this.links = Array.isArray(body.model) ? body.model : [];
+        });
+      }
+    } catch (e) {
+      if (chekcAuthError(e)) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+        MessageBoxStore.Show(
+          translate("errorMsgs.sessionTimeout"),
+          MessageBoxDetailType.Danger,
+          MessageBoxType.Standart,
+          nothing,
+          nothing,
+        );
+        AccountStore.logOut();
+      } else {
+        MessageBoxStore.Show(
+          translate("errorMsgs.unexceptedError"),
+          MessageBoxDetailType.Danger,
+          MessageBoxType.Standart,
+          nothing,
+          nothing,
+        );
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
+
+export const LinksStore = new LinksStoreClass();
+export default LinksStore;
