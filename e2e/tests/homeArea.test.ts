@@ -95,6 +95,18 @@ describe("announcements home, documents, links and profile", () => {
     assert.deepEqual(anns[0].body, {});
   });
 
+  it("a refused storage permission shows its box and downloads nothing", async () => {
+    app = await openSignedIn("chief");
+    const { page } = app;
+    await page.evaluate(() => localStorage.setItem("sim:storage-permission", "denied"));
+    await page.getByTestId("header-notification").click();
+    await page.getByTestId("header-tab-1").click();
+    await page.getByTestId("document-link-501").click();
+    await page.getByText("Dosya yazma yetkiniz bulunmamaktadır. Uygulama yetkilerinizi gözden geçirin.").waitFor(WAIT);
+    assert.equal(await downloads(page), null);
+    assert.deepEqual(await backend.requests({ path: "/files/magaza-operasyon-kilavuzu.pdf" }), []);
+  });
+
   it("the links tab and the links screen open a link", async () => {
     const local = `${E2E_URLS.prod}files/kasa-kapanis-formu.txt`;
     const model = [

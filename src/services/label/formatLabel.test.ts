@@ -130,6 +130,8 @@ describe("label fields", () => {
     ["DATAB1", "05.03.2026", "[05.03.2026]"],
     ["MAKTX", "ÇİĞ ŞÖÜ çığ şöü", "[CIG SOU cıg sou]"],
     ["GROES", 42, "[42]"],
+    // A served value cannot end the label or start a printer command.
+    ["MAKTX", "Bot^FS^XZ^XA~JA", "[BotFSXZXAJA]"],
   ])("%s %p prints %s", (tag, value, expected) => {
     expect(one({ key: "<X>", tag, value })).toBe(expected);
   });

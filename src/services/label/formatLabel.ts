@@ -107,6 +107,14 @@ export function originName(value: LabelTag["value"], locale: string = getLocale(
   return row && column ? row[column] : text;
 }
 
+/**
+ * A served value as label text: ZPL's command prefixes ("^" and "~") are left out, so a product
+ * name or any other field can never end the label or start a printer command.
+ */
+export function fieldText(text: string): string {
+  return text.replace(/[\^~]/g, "");
+}
+
 function foldLetters(text: string): string {
   let out = text;
   for (const [from, to] of LETTER_FOLDING) out = replaceAll(out, from, to);
@@ -139,7 +147,7 @@ export function formatLabel(template: string | undefined, layout: string | undef
     label = replaceAll(label, `${key.slice(0, -1)}E>`, cents);
   }
 
-  const { code, type } = labelBarcode(String(barcode));
+  const { code, type } = labelBarcode(fieldText(String(barcode)));
   label = replaceAll(label, SAMPLE_BARCODE, code);
 
   for (const tag of tags) {
@@ -158,7 +166,7 @@ export function formatLabel(template: string | undefined, layout: string | undef
       default:
         text = valueText(tag.value);
     }
-    label = replaceAll(label, tag.key, text);
+    label = replaceAll(label, tag.key, fieldText(text));
   }
 
   label = foldLetters(label);
