@@ -1,5 +1,6 @@
 // The root component: writes the start line to the crash log once per start
-// and draws the app's frame once the fonts are loaded.
+// and draws the app's frame once the first screens' faces and the device
+// language's texts are there.
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { wireStores } from "@/appWiring";

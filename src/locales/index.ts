@@ -23,12 +23,6 @@ export interface TranslationTables {
   fr: typeof fr;
 }
 
-/** Loads every table (for checks of the tables themselves). */
-export async function loadTranslationTables(): Promise<TranslationTables> {
-  const [trT, enT, ruT, frT] = await Promise.all([loadTable.tr(), loadTable.en(), loadTable.ru(), loadTable.fr()]);
-  return { tr: trT, en: enT, ru: ruT, fr: frT };
-}
-
 /** "tr-TR" → "tr", "zh-Hant-TW" → "zh", "fr" → "fr". */
 function languageOf(entry: PreferredLanguage | undefined): string {
   const tag = entry?.languageTag?.trim();
