@@ -1,5 +1,6 @@
 // Steps the end-to-end tests share: signing in, the intro, waiting on the router
 // and the back end, opening the barcode check, and screenshots on request.
+import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -8,6 +9,16 @@ import { type EmployeeKind, employees, grantsByKind } from "../dev-backend/fixtu
 import { type AppSession, backend, launchApp } from "./harness";
 
 export const WAIT = { timeout: 20_000 };
+
+/** Checks that no request of the app left this machine, and closes it. */
+export async function closeChecked(app: AppSession | undefined) {
+  if (!app) return;
+  try {
+    assert.deepEqual(app.blocked, [], "no request left this machine");
+  } finally {
+    await app.close();
+  }
+}
 
 /** Storage keys the app keeps its state under. */
 export const SESSION_KEY = "@NuvStore:AccountInfo";

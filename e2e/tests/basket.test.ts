@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import { chief, INTRO_KEY, onScene, SHOT_SCALE, shot, signInToTabs, typeBarcode, WAIT } from "../flows";
+import { chief, closeChecked, INTRO_KEY, onScene, shot, SHOT_SCALE, signInToTabs, typeBarcode, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
 /** A customer of the seeded customer service without consent on record. */
@@ -47,10 +47,7 @@ describe("basket to the till", () => {
     });
     await signInToTabs(app.page, chief);
   });
-  after(async () => {
-    assert.deepEqual(app?.blocked ?? [], [], "no request left this machine");
-    await app?.close();
-  });
+  after(() => closeChecked(app));
 
   it("the road of a sale: scan, add from store and OMNI stock, change a quantity, confirm, and at the till address, consent, contract and the till", async () => {
     const { page } = app;

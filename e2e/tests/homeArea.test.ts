@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { E2E_URLS } from "../config";
-import { openSignedIn, shot, WAIT } from "../flows";
+import { closeChecked, openSignedIn, shot, WAIT } from "../flows";
 import { type AppSession, backend } from "../harness";
 
 const DOWNLOADS_KEY = "@NuvStore:DownloadInfo";
@@ -14,8 +14,7 @@ describe("announcements home, documents, links and profile", () => {
   let app: AppSession | undefined;
   beforeEach(() => backend.reset());
   afterEach(async () => {
-    if (app) assert.deepEqual(app.blocked, [], "no request left this machine");
-    await app?.close();
+    await closeChecked(app);
     app = undefined;
   });
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { onScene, openSignedIn, SESSION_KEY, scene, shot, WAIT } from "../flows";
+import { closeChecked, onScene, openSignedIn, scene, SESSION_KEY, shot, WAIT } from "../flows";
 import { type AppSession, backend, SECURE_PREFIX } from "../harness";
 
 async function searchFor(page: Page, text: string) {
@@ -19,8 +19,7 @@ describe("main screen, tab bar and drawer", () => {
   let app: AppSession | undefined;
   beforeEach(() => backend.reset());
   afterEach(async () => {
-    if (app) assert.deepEqual(app.blocked, [], "no request left this machine");
-    await app?.close();
+    await closeChecked(app);
     app = undefined;
   });
 

@@ -4,12 +4,13 @@ import type { Page } from "playwright-core";
 import { catalogue, sampleBarcodes } from "../../dev-backend/fixtures/products";
 import {
   chief,
+  closeChecked,
   INTRO_KEY,
   openBarcodeCheck,
-  SHOT_SCALE,
-  SHOTS,
   scene,
   shot,
+  SHOT_SCALE,
+  SHOTS,
   signInToTabs,
   typeBarcode,
   WAIT,
@@ -38,10 +39,7 @@ describe("product lookup", () => {
     await page.getByTestId("open-camera").waitFor(WAIT);
     await shot(page, "barcode-check");
   });
-  after(async () => {
-    assert.deepEqual(app?.blocked, [], "no request left this machine");
-    await app?.close();
-  });
+  after(() => closeChecked(app));
 
   it("a typed barcode shows the product's colours, sizes, prices and store stock", async () => {
     const { page } = app;

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import {
   chief,
+  closeChecked,
   eventually,
   finishIntro,
   INTRO_KEY,
@@ -20,8 +21,7 @@ describe("session and start-up", () => {
   let app: AppSession | undefined;
   beforeEach(() => backend.reset());
   afterEach(async () => {
-    if (app) assert.deepEqual(app.blocked, [], "no request left this machine");
-    await app?.close();
+    await closeChecked(app);
     app = undefined;
   });
 
