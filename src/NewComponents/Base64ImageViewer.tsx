@@ -1,9 +1,9 @@
 // A full-window pager over photos held as base64 text, with pinch zoom, page dots and a close mark.
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet } from "react-native";
+import { Dimensions, Image, Pressable, StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { Glyph } from "@/components/Glyph";
 import { PerfectPixelSize } from "@/theme/sizes";
-import { PageDots, usePagerZoom, ZoomPage } from "./ZoomPager";
+import { PageDots, Pager, usePagerZoom, ZoomPage } from "./ZoomPager";
 
 // The window's size, taken once when the app loads the viewer.
 const WINDOW = Dimensions.get("window");
@@ -18,14 +18,7 @@ export function Base64ImageViewer({ imageUrls, onCloseImageModal }: Base64ImageV
 
   return (
     <GestureHandlerRootView style={styles.root} testID="image-viewer">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        testID="viewer-pager"
-      >
+      <Pager testID="viewer-pager" onScroll={onScroll}>
         {imageUrls.map((base64, i) => (
           <ZoomPage
             key={i}
@@ -44,7 +37,7 @@ export function Base64ImageViewer({ imageUrls, onCloseImageModal }: Base64ImageV
             />
           </ZoomPage>
         ))}
-      </ScrollView>
+      </Pager>
       <Pressable testID="viewer-close" style={styles.close} onPress={() => onCloseImageModal?.()} hitSlop={10}>
         <Glyph glyph="close" size={40} />
       </Pressable>

@@ -1,7 +1,7 @@
 // What the full-window picture viewers share: the page shown from the pager's offset, one pinch
-// zoom that a new page resets, the pinch-zoomable page and the page dots.
+// zoom that a new page resets, the pager, the pinch-zoomable page and the page dots.
 import { type ReactNode, useEffect, useState } from "react";
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from "react-native";
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
 
@@ -29,6 +29,26 @@ export function usePagerZoom(pageWidth: number, pages: number) {
   };
 
   return { page, zoom, onScroll };
+}
+
+/** The horizontal pager, one window-wide page at a time. */
+export function Pager(props: {
+  testID: string;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={props.onScroll}
+      testID={props.testID}
+    >
+      {props.children}
+    </ScrollView>
+  );
 }
 
 /** One page of a pager that follows the pinch while it is the current page, and springs back after. */

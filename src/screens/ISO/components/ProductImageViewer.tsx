@@ -1,8 +1,8 @@
 // The full-window pager of the product's pictures, with pinch zoom, page dots and a close mark.
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions } from "react-native";
+import { Image, Pressable, StyleSheet, useWindowDimensions } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { Glyph } from "@/components/Glyph";
-import { PageDots, usePagerZoom, ZoomPage } from "@/NewComponents/ZoomPager";
+import { PageDots, Pager, usePagerZoom, ZoomPage } from "@/NewComponents/ZoomPager";
 import { productImageUri } from "@/services/productImages";
 import type { StockProductInfo } from "@/stores/ProductStore";
 import { PerfectPixelSize } from "@/theme";
@@ -19,14 +19,7 @@ export function ProductImageViewer({ product, onCloseImageModal }: ProductImageV
 
   return (
     <GestureHandlerRootView style={[styles.root, { width, height }]} testID="product-image-viewer">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        testID="product-viewer-pager"
-      >
+      <Pager testID="product-viewer-pager" onScroll={onScroll}>
         {images.map((path, i) => (
           <ZoomPage
             key={`${path}-${i}`}
@@ -44,7 +37,7 @@ export function ProductImageViewer({ product, onCloseImageModal }: ProductImageV
             />
           </ZoomPage>
         ))}
-      </ScrollView>
+      </Pager>
       <Pressable
         testID="product-viewer-close"
         accessibilityRole="button"
