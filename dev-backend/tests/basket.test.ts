@@ -4,16 +4,10 @@ import type { Backend } from "../core";
 import { type BasketData, PAYMENT_IN_PROGRESS_MESSAGE } from "../areas/basket";
 import { LOW_WEB_STOCK_BOOT } from "../fixtures/baskets";
 import { SMS_CODES } from "../fixtures/customers";
-import { call, startTestBackend } from "./helpers";
+import { call, SESSION_HEADERS, startTestBackend } from "./helpers";
 
-const session = {
-  Authorization: "token-1",
-  cid: "42",
-  storeId: "1001",
-  employeeId: "50012",
-  appVer: "20201",
-  appType: "1",
-};
+/** A sales assistant of the Kadıköy store. */
+const session = { ...SESSION_HEADERS, employeeId: "50012" };
 
 const PHONE = "0 ( 532 ) 418 27 90";
 const NEW_PHONE = "0 ( 555 ) 111 22 33";

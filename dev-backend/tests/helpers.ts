@@ -1,6 +1,16 @@
-// Starts a back end on free ports for one test file.
+// Starts a back end on free ports for one test file, and what its tests send it.
 import { Backend, type RootName } from "../core";
 import { areas } from "../areas";
+
+/** The headers of a signed-in app's calls (the seeded store chief in the Kadıköy store). */
+export const SESSION_HEADERS: Readonly<Record<string, string>> = {
+  Authorization: "token-1",
+  cid: "42",
+  storeId: "1001",
+  employeeId: "50011",
+  appVer: "20201",
+  appType: "1",
+};
 
 export async function startTestBackend(): Promise<Backend> {
   const backend = new Backend({ areas, ports: { prod: 0, test: 0, login: 0, images: 0 } });

@@ -2,16 +2,9 @@ import { after, before, beforeEach, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import type { Backend, RootName } from "../core";
 import { TEST_STORE_PREFIX } from "../areas/referenceLists";
-import { call, startTestBackend } from "./helpers";
+import { call, SESSION_HEADERS, startTestBackend } from "./helpers";
 
-const session = {
-  Authorization: "token-1",
-  cid: "42",
-  storeId: "1001",
-  employeeId: "50011",
-  appVer: "20201",
-  appType: "1",
-};
+const session = SESSION_HEADERS;
 
 describe("reference lists", () => {
   let backend: Backend;

@@ -1,32 +1,14 @@
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
+import { chief, closeChecked, INTRO_KEY, onScene, shot, SHOT_SCALE, signInToTabs, typeBarcode, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
-const WAIT = { timeout: 20_000 };
-const chief = { user: "ayse.yilmaz", pass: "Magaza.2026" };
 /** A customer of the seeded customer service without consent on record. */
 const MURAT = { digits: "5057613412", phone: "0 ( 505 ) 761 34 12" };
-const SHOTS = process.env.E2E_SHOTS_DIR;
 /** Men's sneaker, white, 42: in stock in the Kadıköy store and the web shop. */
 const SNEAKER = sampleBarcodes.sneaker;
-
-async function signIn(page: Page, who: { user: string; pass: string }) {
-  await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-  await page.getByPlaceholder("Kullanıcı Adı").fill(who.user);
-  await page.getByPlaceholder("Parola").fill(who.pass);
-  await page.getByText("Giriş Yap", { exact: true }).click();
-  await page.getByTestId("tab-bar").waitFor(WAIT);
-}
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** The code the back end put in the last SMS of that kind. */
 async function smsCode(kind: "kvkk" | "contract"): Promise<string> {
@@ -59,16 +41,13 @@ describe("basket to the till", () => {
   const scripts = new Set<string>();
   before(async () => {
     await backend.reset();
-    app = await launchApp({ deviceScaleFactor: SHOTS ? 3 : 1, storage: { "@NuvStore:IntroState": "ok" } });
+    app = await launchApp({ deviceScaleFactor: SHOT_SCALE, storage: { [INTRO_KEY]: "ok" } });
     app.page.on("response", (r) => {
       if (r.url().endsWith(".js")) scripts.add(r.url());
     });
-    await signIn(app.page, chief);
+    await signInToTabs(app.page, chief);
   });
-  after(async () => {
-    assert.deepEqual(app?.blocked ?? [], [], "no request left this machine");
-    await app?.close();
-  });
+  after(() => closeChecked(app));
 
   it("the road of a sale: scan, add from store and OMNI stock, change a quantity, confirm, and at the till address, consent, contract and the till", async () => {
     const { page } = app;
@@ -82,8 +61,7 @@ describe("basket to the till", () => {
       [],
       "the basket screens are not loaded yet",
     );
-    await page.getByTestId("barcode-input").fill(SNEAKER);
-    await page.getByTestId("barcode-check").click();
+    await typeBarcode(page, SNEAKER);
     await page.getByTestId("add-to-basket").waitFor(WAIT);
     await page.getByTestId("add-to-basket").click();
     await page.getByTestId("basket-line-" + SNEAKER + "-store").waitFor(WAIT);
@@ -118,7 +96,7 @@ describe("basket to the till", () => {
     assert.match(ticket, /^\d+$/);
     await shot(page, "basket-ticket");
     await page.getByTestId("message-box-ok").click();
-    await page.waitForFunction(`globalThis.__nuv.router.currentScene() === "isoBarcodeCheck"`, undefined, WAIT);
+    await onScene(page, "isoBarcodeCheck");
     assert.equal(await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`), 0);
 
     // At the till: the basket list, the basket by its ticket.
@@ -173,7 +151,7 @@ describe("basket to the till", () => {
       .waitFor(WAIT);
     await shot(page, "sent-to-till");
     await page.getByTestId("message-box-ok").click();
-    await page.waitForFunction(`globalThis.__nuv.router.currentScene() === "isoBarcodeCheck"`, undefined, WAIT);
+    await onScene(page, "isoBarcodeCheck");
     await page.getByTestId("barcode-input").waitFor(WAIT);
     assert.equal(await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`), 0, "the basket is cleared");
 
@@ -237,7 +215,7 @@ describe("basket to the till", () => {
     await page.getByTestId("iso-basket").getByTestId("header-close").click();
     await page.getByText("Sepet içindeki ürünler silinecektir. Emin misiniz?").waitFor(WAIT);
     await page.getByTestId("message-box-yes").click();
-    await page.waitForFunction(`globalThis.__nuv.router.currentScene() === "_scTbHome"`, undefined, WAIT);
+    await onScene(page, "_scTbHome");
     assert.equal(await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`), 0);
     await page.evaluate(`globalThis.__nuv.router.push("isoBasket")`);
     await page.getByText("Sepetinizde ürün bulunmamaktadır").waitFor(WAIT);

@@ -7,9 +7,9 @@ import { gzipSync } from "node:zlib";
 import { afterEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { E2E_DIST, E2E_URLS } from "../config";
+import { chief, finishIntro, mainTabs, signIn, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
-const WAIT = { timeout: 20_000 };
 /** The most JS, gzipped, that the sign-in may load on a first start. */
 const SIGN_IN_JS_BUDGET = 250_000;
 
@@ -93,24 +93,14 @@ describe("first start", () => {
     await backend.reset();
     app = await launchApp({ deviceScaleFactor: 3 });
     const { page } = app;
-    await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-    await page.getByPlaceholder("Kullanıcı Adı").fill("ayse.yilmaz");
-    await page.getByPlaceholder("Parola").fill("Magaza.2026");
-    await page.getByText("Giriş Yap", { exact: true }).click();
+    await signIn(page, chief);
     await page.getByTestId("intro-screen").waitFor(WAIT);
     await page.waitForFunction(() => document.fonts.status === "loaded");
     const introFaces = await drawnFaces(page);
     assert.ok(introFaces.length >= 1 && introFaces.every(([, loaded]) => loaded), JSON.stringify(introFaces));
     await page.screenshot({ path: "e2e/artifacts/first-start-intro.png" });
-    for (const slide of [1, 2]) {
-      await page.getByText("İLERİ", { exact: true }).click();
-      await page.waitForFunction((n) => {
-        const pager = document.querySelector('[data-testid="intro-pager"]');
-        return pager !== null && Math.abs(pager.scrollLeft - n * pager.clientWidth) < 1;
-      }, slide);
-    }
-    await page.getByText("BİTİR", { exact: true }).click();
-    await page.getByTestId("tab-bar").waitFor(WAIT);
+    await finishIntro(page);
+    await mainTabs(page);
     await page.waitForFunction(() => document.fonts.status === "loaded");
     await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
     const mainFaces = await drawnFaces(page);

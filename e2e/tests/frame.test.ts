@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { scene, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
 describe("app frame", () => {
@@ -9,7 +10,7 @@ describe("app frame", () => {
     app = await launchApp();
     await app.page.waitForFunction(() => (globalThis as { __nuv?: unknown }).__nuv !== undefined);
     // Let the start-up finish (it ends on the sign-in without a session) before steering the router.
-    await app.page.getByTestId("login-screen").waitFor({ timeout: 20_000 });
+    await app.page.getByTestId("login-screen").waitFor(WAIT);
   });
   after(() => app?.close());
 
@@ -36,8 +37,7 @@ describe("app frame", () => {
     await page.getByTestId("message-box").waitFor();
     assert.equal(await page.getByTestId("message-box-text").innerText(), "Okunan: 8680000000018");
     await page.waitForTimeout(1000);
-    const scene = await page.evaluate(() => (globalThis as any).__nuv.router.currentScene());
-    assert.equal(scene, "omsDb", "the camera popped once, back to the dashboard");
+    assert.equal(await scene(page), "omsDb", "the camera popped once, back to the dashboard");
     await page.getByTestId("message-box-ok").click();
     await page.getByTestId("message-box").waitFor({ state: "detached" });
     assert.deepEqual(app.blocked, []);

@@ -1,40 +1,9 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { employeeRecord } from "../../dev-backend/areas/login";
-import { type EmployeeKind, employees, grantsByKind } from "../../dev-backend/fixtures/employees";
 import { E2E_URLS } from "../config";
-import { type AppSession, backend, launchApp } from "../harness";
-
-const WAIT = { timeout: 20_000 };
-const SESSION_KEY = "@NuvStore:AccountInfo";
-const INTRO_KEY = "@NuvStore:IntroState";
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** A saved session of the seeded employee of that kind, with the given menu keys (default: the kind's own). */
-function sessionOf(kind: EmployeeKind, keys?: string[]) {
-  const e = employees.find((x) => x.kind === kind);
-  if (!e) throw new Error(kind);
-  return JSON.stringify({
-    accInfo: { token: `e2e-${kind}`, cid: 4, groupId: e.groupId, groupRoles: [] },
-    employeeInfo: employeeRecord(e),
-    roles: (keys ?? grantsByKind[kind]).map((k) => ({ roleName: k, permissions: { CanRead: true, Url: k } })),
-  });
-}
-
-async function openSignedIn(kind: EmployeeKind, keys?: string[]): Promise<AppSession> {
-  const app = await launchApp({
-    secure: { [SESSION_KEY]: sessionOf(kind, keys) },
-    storage: { [INTRO_KEY]: "ok" },
-    deviceScaleFactor: SHOTS ? 3 : 1,
-  });
-  await app.page.getByTestId("main-screen").waitFor(WAIT);
-  return app;
-}
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { closeChecked, openSignedIn, shot, WAIT } from "../flows";
+import { type AppSession, backend } from "../harness";
 
 const DOWNLOADS_KEY = "@NuvStore:DownloadInfo";
 
@@ -45,8 +14,7 @@ describe("announcements home, documents, links and profile", () => {
   let app: AppSession | undefined;
   beforeEach(() => backend.reset());
   afterEach(async () => {
-    if (app) assert.deepEqual(app.blocked, [], "no request left this machine");
-    await app?.close();
+    await closeChecked(app);
     app = undefined;
   });
 

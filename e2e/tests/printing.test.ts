@@ -2,18 +2,19 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { catalogue, sampleBarcodes } from "../../dev-backend/fixtures/products";
+import {
+  chief,
+  INTRO_KEY,
+  mainTabs,
+  openBarcodeCheck,
+  PRINTER_KEY,
+  SHOT_SCALE,
+  shot,
+  signInToTabs,
+  typeBarcode,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
-
-const WAIT = { timeout: 20_000 };
-const INTRO_KEY = "@NuvStore:IntroState";
-const PRINTER_KEY = "@nuvDigital_PrinterConfig";
-const chief = { user: "ayse.yilmaz", pass: "Magaza.2026" };
-/** Set E2E_SHOTS to a folder to keep screenshots of the printing screens. */
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 interface Printed {
   address: string;
@@ -39,13 +40,8 @@ describe("label printing", () => {
   let app: AppSession;
   before(async () => {
     await backend.reset();
-    app = await launchApp({ storage: { [INTRO_KEY]: "ok" }, deviceScaleFactor: SHOTS ? 3 : 1 });
-    const { page } = app;
-    await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-    await page.getByPlaceholder("Kullanıcı Adı").fill(chief.user);
-    await page.getByPlaceholder("Parola").fill(chief.pass);
-    await page.getByText("Giriş Yap", { exact: true }).click();
-    await page.getByTestId("tab-bar").waitFor(WAIT);
+    app = await launchApp({ storage: { [INTRO_KEY]: "ok" }, deviceScaleFactor: SHOT_SCALE });
+    await signInToTabs(app.page, chief);
   });
   after(() => app?.close());
 
@@ -111,7 +107,7 @@ describe("label printing", () => {
   it("opens again with the saved choice preselected", async () => {
     const { page } = app;
     await page.evaluate(`globalThis.__nuv.router.pop()`);
-    await page.getByTestId("tab-bar").waitFor(WAIT);
+    await mainTabs(page);
     await page.evaluate(`globalThis.__nuv.router.push("printerConfig")`);
     await page.getByText("Zebra ZQ520 Mağaza").waitFor(WAIT);
     await page.getByTestId("label-kind-101").waitFor();
@@ -121,15 +117,13 @@ describe("label printing", () => {
   it("looks up a product and prints its shelf label with its barcode, prices and origin", async () => {
     const { page } = app;
     await page.evaluate(`globalThis.__nuv.router.pop()`);
-    await page.getByTestId("tab-bar").waitFor(WAIT);
-    await page.getByTestId("tab-find-barcode").click();
-    await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
+    await mainTabs(page);
+    await openBarcodeCheck(page);
 
     const boot = catalogue.find((m) => m.name === "Kadın Hakiki Deri Bot");
     assert.ok(boot);
     const lookUpAndPrint = async (barcode: string, count: number) => {
-      await page.getByPlaceholder("Barkod Numarası Girin").fill(barcode);
-      await page.getByTestId("barcode-check").click();
+      await typeBarcode(page, barcode);
       await page.getByTestId("product-page").waitFor(WAIT);
       await page.getByTestId("print-label").waitFor(WAIT);
       await page.getByTestId("print-label").click();

@@ -1,21 +1,21 @@
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { catalogue, sampleBarcodes } from "../../dev-backend/fixtures/products";
+import {
+  chief,
+  closeChecked,
+  INTRO_KEY,
+  openBarcodeCheck,
+  scene,
+  shot,
+  SHOT_SCALE,
+  SHOTS,
+  signInToTabs,
+  typeBarcode,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
-
-const WAIT = { timeout: 20_000 };
-const INTRO_KEY = "@NuvStore:IntroState";
-const chief = { user: "ayse.yilmaz", pass: "Magaza.2026" };
-// Set E2E_SCREENSHOTS to a folder to keep a phone-sized picture of each screen.
-const SHOTS = process.env.E2E_SCREENSHOTS;
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-const scene = (page: Page) => page.evaluate(() => (globalThis as any).__nuv.router.currentScene() as string);
 
 async function stockRequests() {
   return backend.requests({ root: "prod", path: "/sys/api/Stock" });
@@ -28,32 +28,18 @@ async function lookupsDone(page: Page, count: number) {
   await page.getByTestId("product-page").waitFor(WAIT);
 }
 
-async function typeBarcode(page: Page, code: string) {
-  const box = page.getByPlaceholder("Barkod Numarası Girin");
-  await box.fill(code);
-  await page.getByTestId("barcode-check").click();
-}
-
 describe("product lookup", () => {
   let app: AppSession;
   before(async () => {
     await backend.reset();
-    app = await launchApp({ storage: { [INTRO_KEY]: "ok" }, deviceScaleFactor: SHOTS ? 3 : 1 });
+    app = await launchApp({ storage: { [INTRO_KEY]: "ok" }, deviceScaleFactor: SHOT_SCALE });
     const { page } = app;
-    await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-    await page.getByPlaceholder("Kullanıcı Adı").fill(chief.user);
-    await page.getByPlaceholder("Parola").fill(chief.pass);
-    await page.getByText("Giriş Yap", { exact: true }).click();
-    await page.getByTestId("tab-bar").waitFor(WAIT);
-    await page.getByTestId("tab-find-barcode").click();
-    await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
+    await signInToTabs(page, chief);
+    await openBarcodeCheck(page);
     await page.getByTestId("open-camera").waitFor(WAIT);
     await shot(page, "barcode-check");
   });
-  after(async () => {
-    assert.deepEqual(app?.blocked, [], "no request left this machine");
-    await app?.close();
-  });
+  after(() => closeChecked(app));
 
   it("a typed barcode shows the product's colours, sizes, prices and store stock", async () => {
     const { page } = app;

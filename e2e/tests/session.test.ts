@@ -1,60 +1,27 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import {
+  chief,
+  closeChecked,
+  eventually,
+  finishIntro,
+  INTRO_KEY,
+  mainTabs,
+  PRINTER_KEY,
+  restricted,
+  SESSION_KEY,
+  signIn,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend, launchApp, SECURE_PREFIX } from "../harness";
 
-const WAIT = { timeout: 20_000 };
-const SESSION_KEY = "@NuvStore:AccountInfo";
-const INTRO_KEY = "@NuvStore:IntroState";
 const TEST_MODE_KEY = "@Keys.testModeAllow";
-const PRINTER_KEY = "@nuvDigital_PrinterConfig";
-
-const chief = { user: "ayse.yilmaz", pass: "Magaza.2026" };
-const restricted = { user: "can.kaya", pass: "Depo.2026" };
-
-async function signIn(page: Page, who: { user: string; pass: string }) {
-  await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-  await page.getByPlaceholder("Kullanıcı Adı").fill(who.user);
-  await page.getByPlaceholder("Parola").fill(who.pass);
-  await page.getByText("Giriş Yap", { exact: true }).click();
-}
-
-/** The requests matching the filter, once there is at least one (the preload runs on behind the screen). */
-async function eventually(filter: { root?: string; path?: string }) {
-  for (let i = 0; i < 100; i++) {
-    const found = await backend.requests(filter);
-    if (found.length) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return backend.requests(filter);
-}
-
-const mainTabs = (page: Page) => page.getByTestId("tab-bar").waitFor(WAIT);
-
-/** Waits until the intro's pager rests on slide `n`. */
-function pagerOn(page: Page, n: number) {
-  return page.waitForFunction((slide) => {
-    const pager = document.querySelector('[data-testid="intro-pager"]');
-    return pager !== null && Math.abs(pager.scrollLeft - slide * pager.clientWidth) < 1;
-  }, n);
-}
-
-async function finishIntro(page: Page) {
-  await page.getByTestId("intro-screen").waitFor(WAIT);
-  await page.getByText("İLERİ", { exact: true }).click();
-  await pagerOn(page, 1);
-  await page.getByText("İLERİ", { exact: true }).click();
-  await pagerOn(page, 2);
-  await page.getByText("BİTİR", { exact: true }).waitFor(WAIT);
-  await page.getByText("BİTİR", { exact: true }).click();
-}
 
 describe("session and start-up", () => {
   let app: AppSession | undefined;
   beforeEach(() => backend.reset());
   afterEach(async () => {
-    if (app) assert.deepEqual(app.blocked, [], "no request left this machine");
-    await app?.close();
+    await closeChecked(app);
     app = undefined;
   });
 

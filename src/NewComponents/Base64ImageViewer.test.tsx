@@ -3,7 +3,8 @@ import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 import { getAnimatedStyle, setUpTests } from "react-native-reanimated";
 import { Dimensions } from "react-native";
-import { Base64ImageViewer, pageForOffset } from "./Base64ImageViewer";
+import { Base64ImageViewer } from "./Base64ImageViewer";
+import { pageForOffset } from "./ZoomPager";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 

@@ -168,8 +168,9 @@ function danger(text: string): void {
   MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart, nothing, nothing);
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === "string" && value.trim() !== "" ? value : undefined;
+/** The server's own text, or the general error text when it sent none (or only blanks). */
+function serverText(value: unknown): string {
+  return typeof value === "string" && value.trim() !== "" ? value : translate("errorMsgs.unexceptedError");
 }
 
 function bodyOf<T>(reply: HttpReply<ServiceReply<T>>): Partial<ServiceReply<T>> {
@@ -300,18 +301,39 @@ export class BasketStoreClass {
     else this.unexceptedError();
   }
 
+  /** A failure that also empties the basket list. */
+  private failedDroppingList(e: unknown): void {
+    this.basketList = [];
+    this.failed(e);
+  }
+
   /** A refusal: while the till takes payment the list is reloaded and the screen left; then the server's text. */
   private async paymentRule(message: unknown): Promise<void> {
     if (message === PAYMENT_IN_PROGRESS_MESSAGE) {
       await this.getAllBaskets(false);
       Router.pop();
     }
-    danger(nonEmptyText(message) ?? translate("errorMsgs.unexceptedError"));
+    danger(serverText(message));
   }
 
   private showBasket(basket: Basket, generation: number): void {
     if (generation !== this.generation) return;
     this.selectedBasket = basket;
+  }
+
+  /** A reply holding the changed basket: shown while still current. False on a refusal or an unusable reply. */
+  private async takeServedBasket(body: Partial<ServiceReply<Basket[]>>, generation: number): Promise<boolean> {
+    if (body.state !== NuvResultCode.Successfully) {
+      await this.paymentRule(body.message);
+      return false;
+    }
+    const served = firstBasket(body.model);
+    if (!served) {
+      this.unexceptedError();
+      return false;
+    }
+    this.showBasket(served, generation);
+    return true;
   }
 
   // ---- lines -------------------------------------------------------------------------------------------------
@@ -369,15 +391,7 @@ export class BasketStoreClass {
       const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.ADD_BASKET), request, {
         headers: AccountStore.tokenizeHeader(),
       });
-      const body = bodyOf(reply);
-      if (body.state === NuvResultCode.Successfully) {
-        const served = firstBasket(body.model);
-        if (!served) return this.unexceptedError();
-        this.showBasket(served, generation);
-        Router.push("isoBasket");
-      } else {
-        await this.paymentRule(body.message);
-      }
+      if (await this.takeServedBasket(bodyOf(reply), generation)) Router.push("isoBasket");
     } catch (e) {
       this.failed(e);
     } finally {
@@ -405,14 +419,7 @@ export class BasketStoreClass {
         {},
         { headers: AccountStore.tokenizeHeader() },
       );
-      const body = bodyOf(reply);
-      if (body.state === NuvResultCode.Successfully) {
-        const served = firstBasket(body.model);
-        if (!served) return this.unexceptedError();
-        this.showBasket(served, generation);
-      } else {
-        await this.paymentRule(body.message);
-      }
+      await this.takeServedBasket(bodyOf(reply), generation);
     } catch (e) {
       this.failed(e);
     } finally {
@@ -526,7 +533,7 @@ export class BasketStoreClass {
       } else {
         this.selectedBasket = this.tempBasket;
       }
-      danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+      danger(serverText(body.message));
       return false;
     } catch (e) {
       if (generation !== this.generation) return false;
@@ -577,11 +584,10 @@ export class BasketStoreClass {
       if (body.state === NuvResultCode.Successfully) {
         this.basketList = this.basketList.filter((b) => b.id !== basketId);
       } else {
-        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+        danger(serverText(body.message));
       }
     } catch (e) {
-      this.basketList = [];
-      this.failed(e);
+      this.failedDroppingList(e);
     } finally {
       this.isLoading = false;
     }
@@ -606,8 +612,7 @@ export class BasketStoreClass {
         this.basketList = [];
       }
     } catch (e) {
-      this.basketList = [];
-      this.failed(e);
+      this.failedDroppingList(e);
     } finally {
       this.isLoading = false;
     }
@@ -715,14 +720,14 @@ export class BasketStoreClass {
       );
       const body = bodyOf(reply);
       if (body.state !== NuvResultCode.Successfully) {
-        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+        danger(serverText(body.message));
         return;
       }
       const model = body.model;
       if (!isBasket(model)) return this.unexceptedError();
       if (Array.isArray(model.basketItemResults) && model.basketItemResults.length > 0) {
         this.showBasket(model, generation);
-        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+        danger(serverText(body.message));
         return;
       }
       if (model.basketTicketId !== undefined && model.basketTicketId !== null) {
@@ -738,8 +743,7 @@ export class BasketStoreClass {
         );
       }
     } catch (e) {
-      this.basketList = [];
-      this.failed(e);
+      this.failedDroppingList(e);
     } finally {
       this.isLoading = false;
     }
@@ -765,8 +769,7 @@ export class BasketStoreClass {
         Router.push("isoAddressList");
       }
     } catch (e) {
-      this.basketList = [];
-      this.failed(e);
+      this.failedDroppingList(e);
     } finally {
       this.isLoading = false;
     }
@@ -846,8 +849,7 @@ export class BasketStoreClass {
         this.unexceptedError();
       }
     } catch (e) {
-      this.basketList = [];
-      this.failed(e);
+      this.failedDroppingList(e);
     } finally {
       this.isLoading = false;
     }
@@ -932,7 +934,7 @@ export class BasketStoreClass {
       const fresh = this.basketList.find((b) => b.id === basketId);
       if (fresh) this.selectedBasket = fresh;
       MessageBoxStore.Show(
-        nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"),
+        serverText(body.message),
         MessageBoxDetailType.Information,
         MessageBoxType.Standart,
         nothing,
@@ -1025,7 +1027,7 @@ export class BasketStoreClass {
           nothing,
         );
       } else {
-        danger(nonEmptyText(body.message) ?? translate("errorMsgs.unexceptedError"));
+        danger(serverText(body.message));
       }
     } catch (e) {
       if (chekcAuthError(e)) this.isLoading = false;

@@ -6,7 +6,7 @@ import { NuvZebraPrinter } from "@/native/NuvZebraPrinter";
 import { storage } from "@/platform/storage";
 import { printerConfigKey } from "@/services/storageKeys";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
-import { PrinterStore, type StoredPrinterConfig } from "@/stores/PrinterStore";
+import type { StoredPrinterConfig } from "@/stores/PrinterStore";
 import { PrinterConfigView } from "./PrinterConfigView";
 import { usePrinterConfigChoice } from "./usePrinterConfigChoice";
 
@@ -28,7 +28,6 @@ export default function PrinterConfigScreen() {
 
   useEffect(() => {
     let live = true;
-    PrinterStore.loadAllPrinterConfigs();
     readStoredChoice().then((stored) => {
       if (!live || !stored) return;
       if (stored.printer) setDevice(stored.printer);
@@ -39,7 +38,6 @@ export default function PrinterConfigScreen() {
         if (live && Array.isArray(list)) setDevices(list);
       })
       .catch(() => undefined);
-    if (PrinterStore.selectedPrinter) setDevice((current) => current ?? PrinterStore.selectedPrinter);
     return () => {
       live = false;
     };
@@ -65,19 +63,5 @@ export default function PrinterConfigScreen() {
     choice.send(choice.device, choice.config);
   };
 
-  return (
-    <PrinterConfigView
-      devices={choice.devices}
-      device={choice.device}
-      onSelectDevice={choice.setDevice}
-      config={choice.config}
-      onSelectConfig={choice.setConfig}
-      preview={choice.preview}
-      previewOpen={choice.previewOpen}
-      onPreview={choice.openPreview}
-      onClosePreview={choice.closePreview}
-      sending={choice.sending}
-      onSend={saveSettings}
-    />
-  );
+  return <PrinterConfigView {...choice.viewProps} onSend={saveSettings} />;
 }

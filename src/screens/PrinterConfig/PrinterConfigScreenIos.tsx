@@ -3,7 +3,7 @@
 import { useEffect, useRef } from "react";
 import { PrintingOverlay } from "@/components/PrintingOverlay";
 import type { BleScanner, ScannedDevice } from "@/platform/bleScanner";
-import { type PrinterDevice, PrinterStore } from "@/stores/PrinterStore";
+import type { PrinterDevice } from "@/stores/PrinterStore";
 import { PrinterConfigView } from "./PrinterConfigView";
 import { usePrinterConfigChoice } from "./usePrinterConfigChoice";
 
@@ -11,7 +11,7 @@ export const SCAN_MS = 4000;
 
 export default function PrinterConfigScreenIos() {
   const choice = usePrinterConfigChoice();
-  const { setDevice, setDevices } = choice;
+  const { setDevices } = choice;
   const scannerRef = useRef<BleScanner | undefined>(undefined);
 
   // The scan runs from the screen's opening; it and the state watch end when the screen closes.
@@ -54,30 +54,10 @@ export default function PrinterConfigScreenIos() {
     };
   }, [setDevices]);
 
-  useEffect(() => {
-    PrinterStore.loadAllPrinterConfigs();
-    if (PrinterStore.selectedPrinter) setDevice((current) => current ?? PrinterStore.selectedPrinter);
-  }, [setDevice]);
-
   const saveSettings = () => {
     scannerRef.current?.stopScan();
     choice.send(choice.device, choice.config);
   };
 
-  return (
-    <PrinterConfigView
-      devices={choice.devices}
-      device={choice.device}
-      onSelectDevice={choice.setDevice}
-      config={choice.config}
-      onSelectConfig={choice.setConfig}
-      preview={choice.preview}
-      previewOpen={choice.previewOpen}
-      onPreview={choice.openPreview}
-      onClosePreview={choice.closePreview}
-      sending={choice.sending}
-      onSend={saveSettings}
-      overlay={<PrintingOverlay />}
-    />
-  );
+  return <PrinterConfigView {...choice.viewProps} onSend={saveSettings} overlay={<PrintingOverlay />} />;
 }

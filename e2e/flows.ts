@@ -1,0 +1,135 @@
+// Steps the end-to-end tests share: signing in, the intro, waiting on the router
+// and the back end, opening the barcode check, and screenshots on request.
+import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { employeeRecord } from "../dev-backend/areas/login";
+import { type EmployeeKind, employees, grantsByKind } from "../dev-backend/fixtures/employees";
+import { type AppSession, backend, launchApp } from "./harness";
+
+export const WAIT = { timeout: 20_000 };
+
+/** Checks that no request of the app left this machine, and closes it. */
+export async function closeChecked(app: AppSession | undefined) {
+  if (!app) return;
+  try {
+    assert.deepEqual(app.blocked, [], "no request left this machine");
+  } finally {
+    await app.close();
+  }
+}
+
+/** Storage keys the app keeps its state under. */
+export const SESSION_KEY = "@NuvStore:AccountInfo";
+export const INTRO_KEY = "@NuvStore:IntroState";
+export const PRINTER_KEY = "@nuvDigital_PrinterConfig";
+
+export interface Credentials {
+  user: string;
+  pass: string;
+}
+/** The seeded store chief: every menu right. */
+export const chief: Credentials = { user: "ayse.yilmaz", pass: "Magaza.2026" };
+/** A seeded warehouse employee without the find-product right. */
+export const restricted: Credentials = { user: "can.kaya", pass: "Depo.2026" };
+
+/** Set E2E_SHOTS_DIR to a folder to keep a phone-sized picture of each screen the tests pass. */
+export const SHOTS = process.env.E2E_SHOTS_DIR;
+/** The device scale to launch with: 3 while keeping screenshots, else 1. */
+export const SHOT_SCALE = SHOTS ? 3 : 1;
+
+export async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  // Let animations come to rest before the picture.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Fills in the sign-in and presses its button (without waiting for what follows). */
+export async function signIn(page: Page, who: Credentials) {
+  await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
+  await page.getByPlaceholder("Kullanıcı Adı").fill(who.user);
+  await page.getByPlaceholder("Parola").fill(who.pass);
+  await page.getByText("Giriş Yap", { exact: true }).click();
+}
+
+/** Waits for the signed-in frame's tab bar. */
+export const mainTabs = (page: Page) => page.getByTestId("tab-bar").waitFor(WAIT);
+
+/** Signs in and waits for the main tabs (the intro already done on this device). */
+export async function signInToTabs(page: Page, who: Credentials) {
+  await signIn(page, who);
+  await mainTabs(page);
+}
+
+/** Waits until the intro's pager rests on slide `n`. */
+export function pagerOn(page: Page, n: number) {
+  return page.waitForFunction((slide) => {
+    const pager = document.querySelector('[data-testid="intro-pager"]');
+    return pager !== null && Math.abs(pager.scrollLeft - slide * pager.clientWidth) < 1;
+  }, n);
+}
+
+/** Pages through the intro's three slides and finishes it. */
+export async function finishIntro(page: Page) {
+  await page.getByTestId("intro-screen").waitFor(WAIT);
+  await page.getByText("İLERİ", { exact: true }).click();
+  await pagerOn(page, 1);
+  await page.getByText("İLERİ", { exact: true }).click();
+  await pagerOn(page, 2);
+  await page.getByText("BİTİR", { exact: true }).waitFor(WAIT);
+  await page.getByText("BİTİR", { exact: true }).click();
+}
+
+/** A saved session of the seeded employee of that kind, with the given menu keys (default: the kind's own). */
+export function sessionOf(kind: EmployeeKind, keys?: string[]) {
+  const e = employees.find((x) => x.kind === kind);
+  if (!e) throw new Error(kind);
+  return JSON.stringify({
+    accInfo: { token: `e2e-${kind}`, cid: 4, groupId: e.groupId, groupRoles: [] },
+    employeeInfo: employeeRecord(e),
+    roles: (keys ?? grantsByKind[kind]).map((k) => ({ roleName: k, permissions: { CanRead: true, Url: k } })),
+  });
+}
+
+/** Starts the app on a saved session of that kind, intro done, and waits for the main screen. */
+export async function openSignedIn(kind: EmployeeKind, keys?: string[]): Promise<AppSession> {
+  const app = await launchApp({
+    secure: { [SESSION_KEY]: sessionOf(kind, keys) },
+    storage: { [INTRO_KEY]: "ok" },
+    deviceScaleFactor: SHOT_SCALE,
+  });
+  await app.page.getByTestId("main-screen").waitFor(WAIT);
+  return app;
+}
+
+/** The scene the router shows now. */
+export const scene = (page: Page) => page.evaluate(() => (globalThis as any).__nuv.router.currentScene() as string);
+
+/** Waits until the router shows the scene (whatever screen stands behind its key). */
+export const onScene = (page: Page, key: string) =>
+  page.waitForFunction((k) => (globalThis as any).__nuv.router.currentScene() === k, key, WAIT);
+
+/** The requests matching the filter, once there is at least one (work may run on behind the screen). */
+export async function eventually(filter: { root?: string; path?: string }) {
+  for (let i = 0; i < 100; i++) {
+    const found = await backend.requests(filter);
+    if (found.length) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return backend.requests(filter);
+}
+
+/** Opens the barcode check from the tab bar. */
+export async function openBarcodeCheck(page: Page) {
+  await page.getByTestId("tab-find-barcode").click();
+  await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
+}
+
+/** Types a barcode on the barcode check and asks for it. */
+export async function typeBarcode(page: Page, code: string) {
+  await page.getByPlaceholder("Barkod Numarası Girin").fill(code);
+  await page.getByTestId("barcode-check").click();
+}
