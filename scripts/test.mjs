@@ -60,27 +60,23 @@ try {
   if (jest.code !== 0) totals.failed += 1;
 }
 
-// Node 20's test runner takes files, not folders or globs.
-const backendTests = readdirSync("dev-backend/tests")
-  .filter((f) => f.endsWith(".test.ts"))
-  .map((f) => join("dev-backend/tests", f));
-const be = await run("back-end tests", npx, ["tsx", "--test", "--test-reporter=spec", ...backendTests], {
-  capture: true,
-});
-if (be.code === 0 && !/^ℹ pass [1-9]/m.test(be.out)) {
-  console.log("The back-end tests ran no test.");
-  failedSteps.push("back-end tests (none ran)");
+/** Runs every *.test.ts of a folder with node's test runner; a step in which no test ran fails. */
+async function nodeTests(name, dir) {
+  // Node 20's test runner takes files, not folders or globs.
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(".test.ts"))
+    .map((f) => join(dir, f));
+  const r = await run(name, npx, ["tsx", "--test", "--test-reporter=spec", ...files], { capture: true });
+  if (r.code === 0 && !/^ℹ pass [1-9]/m.test(r.out)) {
+    console.log(`The ${name} ran no test.`);
+    failedSteps.push(`${name} (none ran)`);
+  }
+  countNodeTests(r.out);
 }
-countNodeTests(be.out);
 
+await nodeTests("back-end tests", "dev-backend/tests");
 // Builds of the web export: each carries exactly its own settings.
-const buildTests = readdirSync("scripts/tests")
-  .filter((f) => f.endsWith(".test.ts"))
-  .map((f) => join("scripts/tests", f));
-const builds = await run("build tests", npx, ["tsx", "--test", "--test-reporter=spec", ...buildTests], {
-  capture: true,
-});
-countNodeTests(builds.out);
+await nodeTests("build tests", "scripts/tests");
 
 const chromium = await run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
 if (chromium.code === 0) {

@@ -1,4 +1,5 @@
 // Small helpers shared by several areas.
+import { toJS } from "mobx";
 import { deviceKind } from "@/platform/device";
 import { links } from "@/platform/links";
 
@@ -22,4 +23,9 @@ export function openGps(latitude: number | string, longitude: number | string, l
 /** A list filter that keeps the first occurrence of each value (strict equality), in order. */
 export function onlyUnique<T>(value: T, index: number, list: readonly T[]): boolean {
   return list.indexOf(value) === index;
+}
+
+/** A plain copy of a (possibly observable) record that shares nothing with the original. */
+export function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(toJS(value))) as T;
 }

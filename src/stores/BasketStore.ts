@@ -17,6 +17,7 @@ import { analytics } from "@/platform/analytics";
 import { crashLog } from "@/platform/crashLog";
 import { Router } from "@/router/Router";
 import { encodeValue, http, type HttpReply } from "@/services/http";
+import { deepCopy } from "@/services/utilities";
 import { chekcAuthError } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
@@ -155,11 +156,6 @@ export const emptyAddress = (): CustomerAddress => ({
 interface KvkkReply {
   state?: number;
   model?: { state?: number; model?: { permission?: boolean } };
-}
-
-/** A plain copy that shares nothing with the original. */
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(toJS(value))) as T;
 }
 
 const nothing = () => undefined;

@@ -65,6 +65,18 @@ function showInformation(text: string): void {
   MessageBoxStore.Show(text, MessageBoxDetailType.Information, MessageBoxType.Standart);
 }
 
+/** The saved choice's record, or none for text that holds no record (not JSON, "null", a bare value). */
+function parseStoredPrinterConfig(text: string): StoredPrinterConfig | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === "object" && !Array.isArray(value)
+      ? (value as StoredPrinterConfig)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class PrinterStoreClass {
   printerConfigList: PtcConfig[] = [];
   /** Raised while the configurations load and while a product label is made and handed over. */
@@ -130,13 +142,7 @@ export class PrinterStoreClass {
   async restorePrinterConfig(): Promise<void> {
     const saved = await storage.getItem(printerConfigKey);
     if (saved === null) return;
-    let parsed: StoredPrinterConfig | undefined;
-    try {
-      const value: unknown = JSON.parse(saved);
-      if (value !== null && typeof value === "object" && !Array.isArray(value)) parsed = value as StoredPrinterConfig;
-    } catch {
-      parsed = undefined;
-    }
+    const parsed = parseStoredPrinterConfig(saved);
     if (parsed === undefined) {
       // The next choice of a printer writes the entry anew; a failed removal is tried again next start.
       await storage.removeItem(printerConfigKey).catch(() => undefined);
@@ -146,6 +152,16 @@ export class PrinterStoreClass {
       this.selectedPrinter = parsed.printer;
       this.printerConfig = parsed.config;
     });
+  }
+
+  /** The saved choice as it stands in storage, or none when nothing (or nothing readable) is there. */
+  async readSavedChoice(): Promise<StoredPrinterConfig | undefined> {
+    try {
+      const saved = await storage.getItem(printerConfigKey);
+      return saved === null ? undefined : parseStoredPrinterConfig(saved);
+    } catch {
+      return undefined;
+    }
   }
 
   /**

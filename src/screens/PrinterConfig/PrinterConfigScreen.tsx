@@ -3,24 +3,10 @@
 import { useEffect } from "react";
 import { translate } from "@/locales";
 import { NuvZebraPrinter } from "@/native/NuvZebraPrinter";
-import { storage } from "@/platform/storage";
-import { printerConfigKey } from "@/services/storageKeys";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
-import type { StoredPrinterConfig } from "@/stores/PrinterStore";
+import { PrinterStore } from "@/stores/PrinterStore";
 import { PrinterConfigView } from "./PrinterConfigView";
 import { usePrinterConfigChoice } from "./usePrinterConfigChoice";
-
-/** The saved choice, or none when nothing (or nothing readable) is stored. */
-async function readStoredChoice(): Promise<StoredPrinterConfig | undefined> {
-  try {
-    const text = await storage.getItem(printerConfigKey);
-    if (text === null) return undefined;
-    const parsed = JSON.parse(text) as StoredPrinterConfig | null;
-    return parsed && typeof parsed === "object" ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export default function PrinterConfigScreen() {
   const choice = usePrinterConfigChoice();
@@ -28,7 +14,7 @@ export default function PrinterConfigScreen() {
 
   useEffect(() => {
     let live = true;
-    readStoredChoice().then((stored) => {
+    PrinterStore.readSavedChoice().then((stored) => {
       if (!live || !stored) return;
       if (stored.printer) setDevice(stored.printer);
       if (stored.config) setConfig(stored.config);

@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { BackHandler, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { deepCopy } from "@/services/utilities";
 import { Glyph } from "@/components/Glyph";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvLoading } from "@/components/NuvLoading";
@@ -18,7 +19,6 @@ import { AppDataStore, type CityRecord, type DistrictRecord } from "@/stores/App
 import { BasketStore, type CustomerAddress } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { PerfectFontSize } from "@/theme/sizes";
-import { toJS } from "mobx";
 
 export interface IsoNewAddressProps {
   /** Run when the form is left by its back button and when a save returns to the basket without an SMS. */
@@ -54,7 +54,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
   const { width } = useWindowDimensions();
   const [search, setSearch] = useState("");
   // The address as it stood when the form opened: leaving by back drops the edits made since.
-  const [opened] = useState<CustomerAddress>(() => JSON.parse(JSON.stringify(toJS(BasketStore.address))));
+  const [opened] = useState<CustomerAddress>(() => deepCopy(BasketStore.address));
   const address = BasketStore.address;
 
   useEffect(() => {
