@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     fontSize: PerfectFontSize(15),
     color: "#000000",
-    // The box's own border marks it; no second focus frame inside it.
+    // The box's own border marks it; no second focus frame inside it (the web needs the style with the width).
+    outlineStyle: "solid",
     outlineWidth: 0,
     ...(Platform.OS === "android" ? { padding: 0 } : null),
   },
