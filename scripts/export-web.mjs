@@ -3,9 +3,34 @@
 // the bundler's cache is keyed to them (metro.config.js), so a build never
 // carries the settings of an earlier one.
 import { spawnSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
 import { expoEnv } from "./expo-env.mjs";
+
+/**
+ * The font files the first screens wait for (src/theme/fonts.ts: `firstScreenFaces`, and the sign-in's eye
+ * glyphs): the page asks for them at once, while the app's code is still on its way.
+ */
+export const FIRST_SCREEN_FONTS = ["Poppins_400Regular", "Poppins_500Medium", "Poppins_600SemiBold", "Feather"];
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+/** Adds a preload link for each first-screen font to the export's page; answers the addresses. */
+export function preloadFirstScreenFonts(outDir) {
+  const fonts = filesUnder(join(outDir, "assets")).filter((f) =>
+    FIRST_SCREEN_FONTS.some((name) => f.split(sep).pop().startsWith(`${name}.`) && f.endsWith(".ttf")),
+  );
+  const hrefs = fonts.map((f) => encodeURI(`/${relative(outDir, f).split(sep).join("/")}`)).sort();
+  const page = join(outDir, "index.html");
+  const links = hrefs.map((h) => `<link rel="preload" href="${h}" as="font" type="font/ttf" crossorigin>`).join("");
+  const html = readFileSync(page, "utf8").replace(/<link rel="preload"[^>]*as="font"[^>]*>/g, "");
+  writeFileSync(page, html.replace("</head>", `${links}</head>`));
+  return hrefs;
+}
 
 // Metro keeps its transform cache under the temporary folder: each checkout
 // builds with a temporary folder of its own.
@@ -27,6 +52,7 @@ export function exportWeb(outDir = "dist", options = {}) {
   for (const [k, v] of Object.entries(env)) if (k.startsWith("EXPO_PUBLIC_") && !v) delete env[k];
   const r = spawnSync("npx", args, { stdio: options.quiet ? ["ignore", "ignore", "inherit"] : "inherit", env });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
+  preloadFirstScreenFonts(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

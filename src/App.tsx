@@ -1,6 +1,7 @@
-// The root component: writes the start line to the crash log once per start
-// and draws the app's frame once the first screens' faces and the device
-// language's texts are there.
+// The root component: writes the start line to the crash log once per start,
+// sends the launch's version check ahead of the splash, and draws the app's
+// frame once the first screens' faces and the device language's texts are
+// there.
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { wireStores } from "@/appWiring";
@@ -8,6 +9,7 @@ import { AppRouter } from "@/AppRouter";
 import { crashLog } from "@/platform/crashLog";
 import { GestureRoot } from "@/platform/gestureRoot";
 import { splash } from "@/platform/splash";
+import { beginVersionCheck } from "@/screens/Splash/startup";
 import { installTestHooks } from "@/testing/e2eHooks";
 import { translationsReady } from "@/locales";
 import { startLoadingFonts } from "@/theme/fonts";
@@ -42,6 +44,7 @@ export default function App() {
     if (started.current) return;
     started.current = true;
     crashLog.log("Nuv Digital Çalıştı");
+    beginVersionCheck();
   });
   if (!useStartReady()) return null;
   return (

@@ -1,15 +1,51 @@
-// The app's frame: the status bar, the scene tree, and the three overlays
-// drawn over every scene (message box, return modal, side drawer). The message
-// box's code loads shortly after the start (or with the first box, if that
-// comes sooner); the return modal and the drawer belong to the signed-in
-// screens, and their code loads once those are first shown.
+// The app's frame: the status bar, the scenes, and the three overlays drawn
+// over every scene (message box, return modal, side drawer). The splash and
+// the sign-in are drawn by the start frame; the navigators load with the
+// first scene beyond them and take over from it. The message box's code loads
+// shortly after the start (or with the first box, if that comes sooner); the
+// return modal and the drawer belong to the signed-in screens, and their code
+// loads once those are first shown.
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { AppNavigator, installBackHandler } from "@/router";
+import { installBackHandler } from "@/router";
+import { sceneProps, startFrame } from "@/router/startFrame";
 import { signedInFrame } from "@/router/signedInFrame";
+import LoginScreen from "@/screens/Login";
+import SplashScreen from "@/screens/Splash";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
+
+const AppNavigator = lazy(() => import("@/router/AppNavigator").then((m) => ({ default: m.AppNavigator })));
+
+/** The splash or the sign-in, each opening drawn anew (as the navigators give each entry a new route). */
+const StartScene = observer(function StartScene() {
+  const { route, id } = startFrame.drawn;
+  const Screen = route.name === "authStack" ? LoginScreen : SplashScreen;
+  return (
+    <View style={styles.scene}>
+      <Screen key={id} {...sceneProps(route.params)} />
+    </View>
+  );
+});
+
+/**
+ * The start frame, then the navigators. The start frame stays drawn on top
+ * until the navigators are mounted, so its scene never blinks out meanwhile.
+ */
+const Scenes = observer(function Scenes() {
+  return (
+    <>
+      {startFrame.navigatorWanted ? (
+        // The start frame's entry is settled once the navigators are asked for: they start from it.
+        <Suspense fallback={null}>
+          <AppNavigator initialRoute={startFrame.route} />
+        </Suspense>
+      ) : null}
+      {startFrame.navigatorReady ? null : <StartScene />}
+    </>
+  );
+});
 
 const MessageBoxOverlay = lazy(() =>
   import("@/components/MessageBoxOverlay").then((m) => ({ default: m.MessageBoxOverlay })),
@@ -58,7 +94,7 @@ export function AppRouter() {
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      <AppNavigator />
+      <Scenes />
       <MessageBoxLayer />
       <SignedInReturnModal />
       <SignedInDrawer />
@@ -66,4 +102,7 @@ export function AppRouter() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: "#ffffff" } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#ffffff" },
+  scene: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "#ffffff" },
+});

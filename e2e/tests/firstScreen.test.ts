@@ -65,10 +65,29 @@ describe("first start", () => {
       total <= SIGN_IN_JS_BUDGET,
       `the sign-in loads ${total} bytes of JS gzipped, over its budget of ${SIGN_IN_JS_BUDGET}: ${JSON.stringify(sizes)}`,
     );
-    // The signed-in frame and the heavy libraries are not among them.
-    for (const name of ["MainTabs", "BasketStore", "icons"]) {
+    // The navigators, the signed-in frame and the heavy libraries are not among them.
+    for (const name of ["AppNavigator", "MainTabs", "BasketStore", "icons"]) {
       assert.ok(!files.some((p) => p.includes(`/${name}-`)), `${name} is not loaded by the sign-in`);
     }
+    // The page asks for the sign-in's fonts itself, ahead of the code, and the app uses those very files.
+    const preloaded = [
+      ...readFileSync(join(E2E_DIST, "index.html"), "utf8").matchAll(/<link rel="preload" href="([^"]+)" as="font"/g),
+    ].map((m) => m[1]);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => ({ path: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType }))
+        .filter((e) => e.path.endsWith(".ttf")),
+    );
+    assert.equal(preloaded.length, 4, `the sign-in's three faces and its glyph font are preloaded: ${preloaded}`);
+    for (const href of preloaded) {
+      assert.ok(
+        fonts.some((f) => f.path === href && f.by === "link"),
+        `${href} is fetched by the page: ${JSON.stringify(fonts)}`,
+      );
+    }
+    const fontFiles = fonts.map((f) => decodeURI(f.path));
+    assert.equal(new Set(fontFiles).size, fontFiles.length, `no font is fetched twice: ${JSON.stringify(fonts)}`);
     const faces = await drawnFaces(page);
     assert.ok(faces.length >= 2, `the sign-in draws in the app's faces: ${JSON.stringify(faces)}`);
     assert.deepEqual(

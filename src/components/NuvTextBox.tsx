@@ -1,7 +1,6 @@
 // The first set's text box: optional floating label, password eye, masked mobile number and digit filter.
-import { type Ref, useEffect, useRef, useState } from "react";
+import { type Ref, useRef, useState } from "react";
 import {
-  Animated,
   type ColorValue,
   Keyboard,
   Pressable,
@@ -17,6 +16,7 @@ import { CEL_PHONE_LENGTH, TextManipulator } from "@/NewComponents/TextManipulat
 import { byDevice } from "@/platform/device";
 import { colors, paddings } from "@/theme/colors";
 import { PerfectFontSize } from "@/theme/sizes";
+import { FloatingLabel } from "./FloatingLabel";
 import { Glyph } from "./Glyph";
 
 /**
@@ -74,13 +74,7 @@ export function NuvTextBox({
   const [text, setText] = useState(() => value ?? "");
   const [secretShown, setSecretShown] = useState(false);
   const textRef = useRef(text);
-  const [labelTop] = useState(() => new Animated.Value(text !== "" ? LABEL_RISEN : LABEL_REST));
-
-  useEffect(() => () => labelTop.stopAnimation(), [labelTop]);
-
-  const moveLabel = (toValue: number) => {
-    Animated.timing(labelTop, { toValue, duration: 300, delay: 10, useNativeDriver: false }).start();
-  };
+  const [labelTop, moveLabel] = useState(() => (text !== "" ? LABEL_RISEN : LABEL_REST));
 
   const handleChange = (typed: string) => {
     let next = typed;
@@ -121,11 +115,7 @@ export function NuvTextBox({
         maxLength={masked ? (maxLength ?? CEL_PHONE_LENGTH) : maxLength}
         style={[styles.input, inputHeight !== undefined ? { height: inputHeight } : null, textStyle]}
       />
-      {floatingLabel ? (
-        <Animated.Text pointerEvents="none" style={[styles.label, { top: labelTop }]} numberOfLines={1}>
-          {placeholder}
-        </Animated.Text>
-      ) : null}
+      {floatingLabel ? <FloatingLabel text={placeholder} top={labelTop} style={styles.label} /> : null}
       {secureTextEntry ? (
         <Pressable
           accessibilityRole="button"

@@ -1,13 +1,15 @@
 // Turns the scene tree into React Navigation navigators: the root stack, one
 // native stack per area stack, and the bottom tabs of the main area with the
 // app's own tab bar. Every scene gets the properties of the call that opened it.
+// Loaded when the first scene beyond the start frame's is asked for.
 import { type NavigationState, type Theme, DefaultTheme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useEffect } from "react";
 import { lazyScreen } from "./lazyScreen";
 import { NavigationRoot } from "./NavigationRoot";
 import { host, sceneOptions, stackNavigator } from "./navigators";
-import { flushPendingNavigation, navigationRef } from "./Router";
+import { attachNavigator, detachNavigator, type RootRoute } from "./Router";
+import { navigationRef, reactNavigationScenes } from "./sceneNavigator";
 import { type RootEntry, type SceneDef, sceneTree } from "./sceneTree";
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: "#ffffff" } };
@@ -27,12 +29,23 @@ const rootScreens = sceneTree.map((e) => [e.key, rootComponent(e)] as const);
 export interface AppNavigatorProps {
   /** Called with the root state after every change (tests read it). */
   onStateChange?: (state: NavigationState | undefined) => void;
+  /** The root stack's first entry (the splash when none is given). */
+  initialRoute?: RootRoute;
   children?: ReactNode;
 }
 
-export function AppNavigator({ onStateChange }: AppNavigatorProps) {
+const attach = () => attachNavigator(reactNavigationScenes);
+
+export function AppNavigator({ onStateChange, initialRoute }: AppNavigatorProps) {
+  useEffect(() => () => detachNavigator(reactNavigationScenes), []);
   return (
-    <NavigationRoot ref={navigationRef} theme={theme} onReady={flushPendingNavigation} onStateChange={onStateChange}>
+    <NavigationRoot
+      ref={navigationRef}
+      theme={theme}
+      initialState={initialRoute ? { index: 0, routes: [initialRoute] } : undefined}
+      onReady={attach}
+      onStateChange={onStateChange}
+    >
       <Root.Navigator initialRouteName="appBase" screenOptions={sceneOptions}>
         {rootScreens.map(([key, component]) => (
           <Root.Screen key={key} name={key} component={component} />

@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react-native";
 import { BackHandler, Platform } from "react-native";
 import { AppNavigator } from "./AppNavigator";
 import { onHardwareBack } from "./backHandler";
-import { navigationRef, Router } from "./Router";
+import { Router } from "./Router";
+import { navigationRef } from "./sceneNavigator";
 
 jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
 const { appExit } = jest.requireMock("@/platform/appExit");

@@ -1,64 +1,38 @@
-// The app's scene-key router over React Navigation. Screens and stores name
-// scenes by key; this module finds where a key stands in the scene tree and
-// turns the app's operations (push, jump, replace, reset, pop to, pop) into
-// navigation actions on the right navigator.
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationAction,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-} from "@react-navigation/native";
-import { containerOf, firstSceneOf, type ScenePath, scenePaths } from "./sceneTree";
+// The app's scene-key router. Screens and stores name scenes by key; the
+// router turns the app's operations (push, jump, replace, reset, pop to, pop)
+// into moves of the scenes.
+//
+// The first scenes of a start, the splash and the sign-in, stand alone in the
+// root stack and are drawn by the start frame, without React Navigation. The
+// navigators (and their code) come in with the first scene beyond those two:
+// they start from the start frame's entry, or from the entry a reset asks for,
+// and every later operation goes to them.
+import { containerOf, firstSceneOf, scenePaths } from "./sceneTree";
+import { type RootRoute, startFrame } from "./startFrame";
 
 export type SceneProps = Record<string, unknown>;
+export type { RootRoute };
 
-// biome-ignore lint/suspicious/noExplicitAny: the route params of every scene are free-form
-export const navigationRef = createNavigationContainerRef<any>();
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-interface ChainLink {
+/** A route on the focused chain, from the root down. */
+export interface SceneLink {
   /** The route's name (a scene or container key). */
   name: string;
   params: SceneProps | undefined;
-  /** The state of the navigator holding this route. */
-  navigator: AnyState;
-  /** The key of the container that owns that navigator ("root" for the root stack). */
+  /** The key of the container that owns the route's navigator ("root" for the root stack). */
   owner: string;
 }
 
-/** The focused routes from the root down to the innermost one. */
-function focusedChain(): ChainLink[] {
-  const chain: ChainLink[] = [];
-  let state: AnyState | undefined = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  let owner = "root";
-  while (state?.routes?.length) {
-    const index = state.index ?? state.routes.length - 1;
-    const route = state.routes[index];
-    chain.push({ name: route.name, params: route.params as SceneProps | undefined, navigator: state, owner });
-    owner = route.name;
-    state = route.state as AnyState | undefined;
-  }
-  return chain;
-}
-
-const isPrefix = (prefix: string[], of: string[]) => prefix.every((k, i) => of[i] === k);
-
-/**
- * Where a key should open: a place in the focused chain when the key stands
- * in a container that is showing (innermost first), else its first place.
- */
-function resolve(key: string): { path: ScenePath; local: boolean } | undefined {
-  const paths = scenePaths.get(key);
-  if (!paths?.length) {
-    console.warn(`Router: unknown scene key "${key}"`);
-    return undefined;
-  }
-  const names = focusedChain().map((l) => l.name);
-  const local = paths.filter((p) => isPrefix(p.slice(0, -1), names)).sort((a, b) => b.length - a.length)[0];
-  return local ? { path: local, local: true } : { path: paths[0], local: false };
+/** The router's operations as the navigators carry them out. */
+export interface SceneNavigator {
+  push(key: string, props?: SceneProps): void;
+  jump(key: string, props?: SceneProps): void;
+  replace(key: string, props?: SceneProps): void;
+  reset(key: string, props?: SceneProps): void;
+  popTo(key: string, props?: SceneProps): void;
+  pop(): void;
+  currentScene(): string;
+  rootIndex(): number;
+  currentProps(): SceneProps | undefined;
 }
 
 /**
@@ -66,7 +40,7 @@ function resolve(key: string): { path: ScenePath; local: boolean } | undefined {
  * goes back to it (dropping what lies above) instead of adding a copy;
  * `merge` keeps the properties it was opened with, the new ones merged in.
  */
-interface Reopen {
+export interface Reopen {
   pop?: boolean;
   merge?: boolean;
 }
@@ -76,7 +50,7 @@ interface Reopen {
  * above it; `reopen` tells each nested navigator what to do with a route of
  * that name it already holds.
  */
-function nestedParams(
+export function nestedParams(
   rest: string[],
   props: SceneProps | undefined,
   reopen: (key: string) => Reopen = () => ({}),
@@ -87,7 +61,7 @@ function nestedParams(
 }
 
 /** Props for a container key reach the scene it shows first. */
-function paramsFor(
+export function paramsFor(
   key: string,
   props: SceneProps | undefined,
   reopen?: (key: string) => Reopen,
@@ -98,82 +72,80 @@ function paramsFor(
   return nestedParams(path.slice(path.indexOf(key) + 1), props, reopen);
 }
 
-function navigatorKeyOf(owner: string): string | undefined {
-  const link = focusedChain().find((l) => l.owner === owner);
-  return link?.navigator.key;
-}
-
-const pending: (() => void)[] = [];
-
-function whenReady(run: () => void): void {
-  if (navigationRef.isReady()) run();
-  else pending.push(run);
-}
-
-/** Called by the navigation container once it is mounted. */
-export function flushPendingNavigation(): void {
-  while (pending.length && navigationRef.isReady()) pending.shift()?.();
-}
-
-function dispatch(action: NavigationAction, target?: string): void {
-  navigationRef.dispatch(target ? { ...action, target } : action);
-}
-
 /**
- * A jump shows an open entry again: every navigator on the way goes back to
- * the route of that name it holds, and the jumped-to scene keeps its
- * properties. A push opens its scene anew on top, but the containers on the
- * way to it are shown again, never opened a second time.
+ * The key of the innermost scene of a focused chain. A plain scene directly
+ * in the tabs scene is reported with an underscore before its key
+ * ("_scTbHome").
  */
-function reopenFor(key: string, mode: "push" | "navigate"): (name: string) => Reopen {
-  return (name) => {
-    if (name !== key || containerOf(name)) return { pop: true };
-    return mode === "push" ? {} : { pop: true, merge: true };
-  };
-}
-
-function open(key: string, props: SceneProps | undefined, mode: "push" | "navigate"): void {
-  const where = resolve(key);
-  if (!where) return;
-  const { path, local } = where;
-  const owner = path.length > 1 ? path[path.length - 2] : "root";
-  const target = owner === "root" ? undefined : navigatorKeyOf(owner);
-  const reopen = reopenFor(key, mode);
-  // A container is never pushed: it stands once in its navigator.
-  const pushes = mode === "push" && !containerOf(key);
-  // A container opened in this same turn has no navigator yet: go through the root then.
-  if (local && (owner === "root" || target !== undefined)) {
-    const ownerKind = owner === "root" ? "stack" : containerOf(owner)?.kind;
-    const params = paramsFor(key, props, reopen);
-    if (pushes && ownerKind === "stack") dispatch(StackActions.push(key, params), target);
-    else dispatch(CommonActions.navigate(key, params, reopen(key)), target);
-    return;
+export function sceneOfChain(chain: SceneLink[]): string {
+  const leaf = chain[chain.length - 1];
+  if (!leaf) return "";
+  if (containerOf(leaf.name)) {
+    // A container whose own state is not built yet shows the scene its params name, or its first.
+    let key = leaf.name;
+    let params = leaf.params;
+    while (containerOf(key)) {
+      const next = typeof params?.screen === "string" ? params.screen : firstSceneOf(key);
+      if (next === key) break;
+      const parent = key;
+      key = next;
+      params = params?.params as SceneProps | undefined;
+      if (!containerOf(key) && containerOf(parent)?.kind === "tabs") return `_${key}`;
+    }
+    return key;
   }
-  // The key's container is not showing: open it from the root, or show it again where it is open.
-  const params = nestedParams(path.slice(1), paramsFor(key, props, reopen), reopen);
-  if (pushes && path.length === 1) dispatch(StackActions.push(path[0], params));
-  else dispatch(CommonActions.navigate(path[0], params, reopen(path[0])));
+  return containerOf(leaf.owner)?.kind === "tabs" ? `_${leaf.name}` : leaf.name;
 }
 
-function resetRootTo(key: string, props: SceneProps | undefined): void {
+let navigator: SceneNavigator | undefined;
+const pending: ((n: SceneNavigator) => void)[] = [];
+
+/** Called by the navigators once they are mounted: the queued operations run, in order. */
+export function attachNavigator(n: SceneNavigator): void {
+  navigator = n;
+  startFrame.setNavigatorReady(true);
+  while (pending.length && navigator === n) pending.shift()?.(n);
+}
+
+/** Called when the navigators are taken down (tests mount them apart). */
+export function detachNavigator(n: SceneNavigator): void {
+  if (navigator === n) navigator = undefined;
+}
+
+/** Runs on the navigators, loading them first when the start frame still stands. */
+function onNavigator(run: (n: SceneNavigator) => void): void {
+  if (navigator) return run(navigator);
+  pending.push(run);
+  startFrame.wantNavigator();
+}
+
+/** The root entry that a key opens as the root's only entry, or undefined for an unknown key. */
+function rootRouteOf(key: string, props: SceneProps | undefined): RootRoute | undefined {
   const path = scenePaths.get(key)?.[0];
   if (!path) {
     console.warn(`Router: unknown scene key "${key}"`);
-    return;
+    return undefined;
   }
-  const params = nestedParams(path.slice(1), paramsFor(key, props));
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name: path[0], params }] }));
+  return { name: path[0], params: nestedParams(path.slice(1), paramsFor(key, props)) };
+}
+
+/** Whether an operation can still be carried out by the start frame alone. */
+const startFrameStands = () => !navigator && !startFrame.navigatorWanted;
+
+function resetStartFrame(key: string, props: SceneProps | undefined): void {
+  const route = rootRouteOf(key, props);
+  if (route) startFrame.open(route);
 }
 
 export const Router = {
   /** Opens a scene on top of the current one (in the stack that holds it). */
   push(key: string, props?: SceneProps): void {
-    whenReady(() => open(key, props, "push"));
+    onNavigator((n) => n.push(key, props));
   },
 
   /** Goes to a tab or scene: an open one is shown again, else it is opened. */
   jump(key: string, props?: SceneProps): void {
-    whenReady(() => open(key, props, "navigate"));
+    onNavigator((n) => n.jump(key, props));
   },
 
   /**
@@ -181,23 +153,14 @@ export const Router = {
    * makes it the root's only entry, so nothing of the old area stays beneath.
    */
   replace(key: string, props?: SceneProps): void {
-    whenReady(() => {
-      const paths = scenePaths.get(key);
-      if (paths?.some((p) => p.length === 1)) return resetRootTo(key, props);
-      const where = resolve(key);
-      if (!where) return;
-      const owner = where.path.length > 1 ? where.path[where.path.length - 2] : "root";
-      if (where.local && (owner === "root" || containerOf(owner)?.kind === "stack")) {
-        dispatch(StackActions.replace(key, paramsFor(key, props)), navigatorKeyOf(owner));
-      } else {
-        open(key, props, "navigate");
-      }
-    });
+    if (startFrameStands() && scenePaths.get(key)?.some((p) => p.length === 1)) return resetStartFrame(key, props);
+    onNavigator((n) => n.replace(key, props));
   },
 
   /** Makes the key the only entry of the root (inner keys open inside their containers). */
   reset(key: string, props?: SceneProps): void {
-    whenReady(() => resetRootTo(key, props));
+    if (startFrameStands()) return resetStartFrame(key, props);
+    onNavigator((n) => n.reset(key, props));
   },
 
   /**
@@ -206,27 +169,14 @@ export const Router = {
    * changes nothing.
    */
   popTo(key: string, props?: SceneProps): void {
-    whenReady(() => {
-      const chain = focusedChain();
-      for (let i = chain.length - 1; i >= 0; i--) {
-        const { navigator, owner } = chain[i];
-        const isStack = owner === "root" || containerOf(owner)?.kind === "stack";
-        if (!isStack) continue;
-        const routes = navigator.routes;
-        const at = routes.map((r) => r.name).lastIndexOf(key);
-        if (at < 0) continue;
-        const params = { ...(routes[at].params as SceneProps | undefined), ...props };
-        dispatch(StackActions.popTo(key, params, { merge: true }), navigator.key);
-        return;
-      }
-    });
+    onNavigator((n) => n.popTo(key, props));
   },
 
   /** Steps back one screen; does nothing where there is nothing to pop. */
   pop(): void {
-    whenReady(() => {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
-    });
+    // The start frame's entry stands alone in the root: there is nothing beneath it.
+    if (startFrameStands()) return;
+    onNavigator((n) => n.pop());
   },
 
   /**
@@ -234,35 +184,18 @@ export const Router = {
    * scene is reported with an underscore before its key ("_scTbHome").
    */
   currentScene(): string {
-    const chain = focusedChain();
-    const leaf = chain[chain.length - 1];
-    if (!leaf) return "";
-    if (containerOf(leaf.name)) {
-      // A container whose own state is not built yet shows the scene its params name, or its first.
-      let key = leaf.name;
-      let params = leaf.params;
-      while (containerOf(key)) {
-        const next = typeof params?.screen === "string" ? params.screen : firstSceneOf(key);
-        if (next === key) break;
-        const parent = key;
-        key = next;
-        params = params?.params as SceneProps | undefined;
-        if (!containerOf(key) && containerOf(parent)?.kind === "tabs") return `_${key}`;
-      }
-      return key;
-    }
-    return containerOf(leaf.owner)?.kind === "tabs" ? `_${leaf.name}` : leaf.name;
+    if (navigator) return navigator.currentScene();
+    const { name, params } = startFrame.route;
+    return sceneOfChain([{ name, params, owner: "root" }]);
   },
 
   /** The index of the root stack's current entry (0 for its first). */
   rootIndex(): number {
-    if (!navigationRef.isReady()) return 0;
-    return navigationRef.getRootState()?.index ?? 0;
+    return navigator ? navigator.rootIndex() : 0;
   },
 
   /** The properties of the innermost scene shown. */
   currentProps(): SceneProps | undefined {
-    const chain = focusedChain();
-    return chain[chain.length - 1]?.params;
+    return navigator ? navigator.currentProps() : startFrame.route.params;
   },
 };

@@ -1,3 +1,2 @@
-export { AppNavigator } from "./AppNavigator";
 export { installBackHandler, onHardwareBack } from "./backHandler";
-export { navigationRef, Router, type SceneProps } from "./Router";
+export { Router, type SceneProps } from "./Router";

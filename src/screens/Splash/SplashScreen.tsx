@@ -5,6 +5,7 @@ import { useEffect, useRef } from "react";
 import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { NuvButton } from "@/components/NuvButton";
 import { type TranslationKey, translate } from "@/locales";
+import { startFrame } from "@/router/startFrame";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { colors } from "@/theme/colors";
 import { pictures } from "@/theme/pictures";
@@ -15,10 +16,12 @@ export const SplashScreen = observer(function SplashScreen() {
   const started = useRef(false);
   const { width } = useWindowDimensions();
 
-  // Once per mount: at launch, and again after each sign-in resets the app to this scene.
+  // Once per mount: at launch, and again after each sign-in resets the app to this scene. A splash the
+  // navigators open in place of the start frame's goes on with the start-up that one began.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (startFrame.takeSplashHandOver()) return;
     runStartup();
   }, []);
 

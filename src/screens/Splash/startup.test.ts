@@ -11,7 +11,7 @@ import { settings } from "@/settings";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
-import { buildDeviceLog, onVersionCardPress, runStartup, storeLink } from "./startup";
+import { beginVersionCheck, buildDeviceLog, onVersionCardPress, runStartup, storeLink } from "./startup";
 
 jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
 jest.mock("@/platform/splash", () => {
@@ -111,6 +111,20 @@ describe("start-up", () => {
       osVersion: "13",
     });
     expect(record.headers).toEqual({ appVer: "20201", appType: "1", "Content-Type": "application/json" });
+  });
+
+  it("takes the launch's version check begun ahead once; a later start-up asks again", async () => {
+    backend({ body: { isForceUpdate: true, showNewVersionAlert: false, message: "newVersion.forceUpdate" } });
+    beginVersionCheck();
+    beginVersionCheck();
+    expect(fake.paths()).toEqual([`${PROD}Version`]);
+    // Its answer stands: a forced update stops the start on the version card.
+    await runStartup();
+    expect(fake.paths()).toEqual([`${PROD}Version`]);
+    expect(AppDataStore.isShowVersionError).toBe(true);
+    expect(replace).not.toHaveBeenCalled();
+    await runStartup();
+    expect(fake.paths()).toEqual([`${PROD}Version`, `${PROD}Version`]);
   });
 
   it("a stored session: main tabs, then the device record and the seven-step preload, with the session headers", async () => {

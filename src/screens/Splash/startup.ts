@@ -89,9 +89,27 @@ export async function resumeStartup(options: { sendDeviceLog: boolean }): Promis
   }
 }
 
+let firstVersionCheck: Promise<boolean> | undefined;
+
+/**
+ * Sends the launch's version check ahead of the splash, as soon as the app
+ * has started: the splash's first start-up takes its answer instead of asking
+ * again.
+ */
+export function beginVersionCheck(): void {
+  firstVersionCheck ??= AppDataStore.checkVersion();
+}
+
+/** The version check begun ahead, once; every later start-up asks anew. */
+function versionCheck(): Promise<boolean> {
+  const early = firstVersionCheck;
+  firstVersionCheck = undefined;
+  return early ?? AppDataStore.checkVersion();
+}
+
 /** The whole start: a forced update stops it on the version card. */
 export async function runStartup(): Promise<void> {
-  const goOn = await AppDataStore.checkVersion();
+  const goOn = await versionCheck();
   if (!goOn) {
     splash.hide();
     return;
