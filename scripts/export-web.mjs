@@ -5,6 +5,7 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
+import { Script } from "node:vm";
 import { expoEnv } from "./expo-env.mjs";
 
 /**
@@ -40,6 +41,35 @@ function ownTmpDir() {
   return dir;
 }
 
+/** One module of a Metro bundle: `__d(function(...){...},id,deps);` on a line of its own. */
+const MODULE = /^__d\((function\([^)]*\)\{[\s\S]*\}),(\d+,(?:\[[^\]\n]*\]|\{[^\n]*\})\);[\s\S]*)$/;
+
+/**
+ * Wraps each module function of a bundle in parentheses. The page calls every
+ * one of them as it starts; V8 compiles a parenthesised function along with
+ * the script, on the thread that reads it while it loads, instead of on the
+ * main thread at its first call. Nothing else of the code changes.
+ */
+export function compileModulesEagerly(code) {
+  const out = code
+    .split(/\n(?=__d\()/)
+    .map((part) => {
+      const m = MODULE.exec(part);
+      return m ? `__d((${m[1]}),${m[2]}` : part;
+    })
+    .join("\n");
+  new Script(out); // throws if the result does not parse
+  return out;
+}
+
+function compileBundlesEagerly(outDir) {
+  const dir = join(outDir, "_expo", "static", "js", "web");
+  for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
+    const file = join(dir, name);
+    writeFileSync(file, compileModulesEagerly(readFileSync(file, "utf8")));
+  }
+}
+
 /**
  * @param {string} outDir
  * @param {{ env?: Record<string, string | undefined>, clear?: boolean, quiet?: boolean }} [options]
@@ -52,6 +82,7 @@ export function exportWeb(outDir = "dist", options = {}) {
   for (const [k, v] of Object.entries(env)) if (k.startsWith("EXPO_PUBLIC_") && !v) delete env[k];
   const r = spawnSync("npx", args, { stdio: options.quiet ? ["ignore", "ignore", "inherit"] : "inherit", env });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
+  compileBundlesEagerly(outDir);
   preloadFirstScreenFonts(outDir);
 }
 

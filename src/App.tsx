@@ -8,6 +8,7 @@ import { wireStores } from "@/appWiring";
 import { AppRouter } from "@/AppRouter";
 import { crashLog } from "@/platform/crashLog";
 import { GestureRoot } from "@/platform/gestureRoot";
+import { safeAreaAtStart } from "@/platform/safeAreaStart";
 import { splash } from "@/platform/splash";
 import { beginVersionCheck } from "@/screens/Splash/startup";
 import { installTestHooks } from "@/testing/e2eHooks";
@@ -49,7 +50,7 @@ export default function App() {
   if (!useStartReady()) return null;
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         {ComponentGallery ? (
           <Suspense fallback={null}>
             <ComponentGallery />

@@ -9,7 +9,10 @@ jest.mock("@/screens/Splash/startup", () => ({ runStartup: jest.fn(), onVersionC
 jest.mock("@/screens/Login", () => {
   const { createElement } = require("react");
   const { Text } = require("react-native");
-  return { __esModule: true, default: (props: object) => createElement(Text, null, `signInPage ${JSON.stringify(props)}`) };
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(Text, null, `signInPage ${JSON.stringify(props)}`),
+  };
 });
 
 let cleanup: (() => void) | undefined;
