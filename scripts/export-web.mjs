@@ -3,7 +3,7 @@
 // the bundler's cache is keyed to them (metro.config.js), so a build never
 // carries the settings of an earlier one.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import { Script } from "node:vm";
 import { expoEnv } from "./expo-env.mjs";
@@ -62,6 +62,50 @@ export function compileModulesEagerly(code) {
   return out;
 }
 
+/** About how much of the first bundle one script of the page holds. */
+const PART_BYTES = 150_000;
+
+/**
+ * Cuts a bundle into about `parts` scripts of like size, between modules. Run
+ * one after the other they do what the whole does: every module is defined
+ * before the last part starts the entry.
+ */
+export function splitBundle(code, parts) {
+  const modules = code.split(/\n(?=__d\()/);
+  const target = code.length / parts;
+  const groups = [[]];
+  let size = 0;
+  for (const m of modules) {
+    if (size >= target * groups.length && groups.length < parts) groups.push([]);
+    groups[groups.length - 1].push(m);
+    size += m.length + 1;
+  }
+  return groups.filter((g) => g.length).map((g) => g.join("\n"));
+}
+
+/**
+ * The page loads its first bundle as several scripts: the browser reads and
+ * compiles them side by side instead of one after the other, and runs them in
+ * order.
+ */
+export function splitFirstBundle(outDir) {
+  const page = join(outDir, "index.html");
+  const html = readFileSync(page, "utf8");
+  const tag = html.match(/<script src="(\/_expo\/static\/js\/web\/[^"]+)\.js" defer><\/script>/);
+  if (!tag) return [];
+  const [whole, path] = tag;
+  const file = join(outDir, `${path}.js`);
+  const code = readFileSync(file, "utf8");
+  const parts = splitBundle(code, Math.max(1, Math.round(code.length / PART_BYTES)));
+  const srcs = parts.map((part, i) => {
+    writeFileSync(join(outDir, `${path}-${i + 1}.js`), part);
+    return `${path}-${i + 1}.js`;
+  });
+  rmSync(file);
+  writeFileSync(page, html.replace(whole, srcs.map((s) => `<script src="${s}" defer></script>`).join("")));
+  return srcs;
+}
+
 function compileBundlesEagerly(outDir) {
   const dir = join(outDir, "_expo", "static", "js", "web");
   for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
@@ -83,6 +127,7 @@ export function exportWeb(outDir = "dist", options = {}) {
   const r = spawnSync("npx", args, { stdio: options.quiet ? ["ignore", "ignore", "inherit"] : "inherit", env });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
   compileBundlesEagerly(outDir);
+  splitFirstBundle(outDir);
   preloadFirstScreenFonts(outDir);
 }
 

@@ -1,0 +1,84 @@
+// The export's own steps on Metro's bundles (each module compiled while the
+// bundle loads, the first bundle cut into several scripts): the page must run
+// exactly as before.
+import assert from "node:assert/strict";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createContext, runInContext, runInNewContext } from "node:vm";
+import { after, test } from "node:test";
+import { compileModulesEagerly, splitBundle, splitFirstBundle } from "../export-web.mjs";
+
+// A bundle as Metro writes one: the runtime, one module per line (one of them
+// holding a bundle-like text and a template over two lines), then the start.
+const bundle = [
+  "var __r,__d;(function(g){var f={},x={};g.__d=function(fn,id,deps){f[id]={fn:fn,deps:deps}};" +
+    "g.__r=function(id){if(id in x)return x[id].exports;var m={exports:{}};x[id]=m;" +
+    "var d=f[id].deps;f[id].fn(g,g.__r,null,null,m,m.exports,Array.isArray(d)?d:[]);return m.exports}})(globalThis);",
+  '__d(function(g,r,i,a,m,e,d){e.text="},3,[]);"+"__d(function(){})"},1,[]);',
+  "__d(function(o,t,s,a,n,p,c){n.exports=`line one\n__r(2) stays text`},2,[]);",
+  '__d(function(g,r,i,a,m,e,d){var t=r(d[0]),l=r(d[1]);e.out=[t.text,l].join("|")},3,[1,2]);',
+  '__d(function(g,r,i,a,m,e,d){e.lazy=1},4,{"0":1,"paths":{"1":"/_expo/static/js/web/Lazy-0a1b.js"}});',
+  "__r(3);",
+  "globalThis.result=__r(3).out+'|'+__r(4).lazy;",
+].join("\n");
+
+const run = (code: string) => {
+  const sandbox: { result?: string } = {};
+  runInNewContext(code, sandbox);
+  return sandbox.result;
+};
+
+test("each module function is parenthesised and the bundle runs as before", () => {
+  const eager = compileModulesEagerly(bundle);
+  assert.equal(run(eager), run(bundle));
+  assert.equal(run(eager), "},3,[]);__d(function(){})|line one\n__r(2) stays text|1");
+  assert.equal((eager.match(/^__d\(\(function/gm) ?? []).length, 4, eager);
+  assert.equal((eager.match(/^__d\(function/gm) ?? []).length, 0, eager);
+  // Once done, doing it again changes nothing (an export may meet its earlier files).
+  assert.equal(compileModulesEagerly(eager), eager);
+});
+
+/** Runs scripts one after the other in one page, as the browser runs deferred scripts. */
+const runInTurn = (scripts: string[]) => {
+  const page = createContext({} as { result?: string });
+  for (const s of scripts) runInContext(s, page);
+  return (page as { result?: string }).result;
+};
+
+test("a bundle cut into scripts between modules runs as the whole", () => {
+  const whole = run(bundle);
+  for (const parts of [1, 2, 3, 10]) {
+    const scripts = splitBundle(compileModulesEagerly(bundle), parts);
+    assert.equal(scripts.length, Math.min(parts, 5), `${parts} parts`);
+    for (const s of scripts.slice(1)) assert.match(s, /^__d\(/, "each later part starts with a module");
+    assert.equal(runInTurn(scripts), whole);
+  }
+});
+
+const work = mkdtempSync(join(tmpdir(), "nuv-export-steps-"));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+test("the page loads its first bundle as those scripts, in order", () => {
+  const js = join(work, "_expo", "static", "js", "web");
+  mkdirSync(js, { recursive: true });
+  const big = [
+    bundle.split("\n")[0],
+    ...Array.from({ length: 400 }, (_, i) => `__d(function(g,r,i,a,m,e,d){e.v="${"x".repeat(1000)}"},${100 + i},[]);`),
+    ...bundle.split("\n").slice(1),
+  ].join("\n");
+  writeFileSync(join(js, "index-abc.js"), big);
+  writeFileSync(
+    join(work, "index.html"),
+    '<html><body><div id="root"></div><script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
+  );
+  const srcs = splitFirstBundle(work);
+  assert.equal(srcs.length, 3, "about 150 KB a script");
+  const html = readFileSync(join(work, "index.html"), "utf8");
+  assert.equal(
+    html,
+    `<html><body><div id="root"></div>${srcs.map((s) => `<script src="${s}" defer></script>`).join("")}</body></html>`,
+  );
+  assert.ok(!existsSync(join(js, "index-abc.js")), "the whole bundle is gone");
+  assert.equal(runInTurn(srcs.map((s) => readFileSync(join(work, s), "utf8"))), run(bundle));
+});
