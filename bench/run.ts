@@ -14,7 +14,7 @@ import { expoEnv } from "../scripts/expo-env.mjs";
 import { Backend } from "../dev-backend/core";
 import { startBackend } from "../dev-backend/main";
 
-const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 21));
 const PORT = (name: string, fallback: number) => Number(process.env[`BENCH_PORT_${name}`] ?? fallback);
 const ports = {
   prod: PORT("PROD", 4460),
