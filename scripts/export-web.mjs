@@ -41,7 +41,13 @@ function ownTmpDir() {
   return dir;
 }
 
-/** One module of a Metro bundle: `__d(function(...){...},id,deps);` on a line of its own. */
+/**
+ * A Metro bundle's text, cut before each module: the runtime first, then one
+ * `__d(function(...){...},id,deps);` each (the last one followed by the start).
+ */
+const modulesOf = (code) => code.split(/\n(?=__d\()/);
+
+/** One module of a Metro bundle, as `modulesOf` gives it. */
 const MODULE = /^__d\((function\([^)]*\)\{[\s\S]*\}),(\d+,(?:\[[^\]\n]*\]|\{[^\n]*\})\);[\s\S]*)$/;
 
 /**
@@ -51,8 +57,7 @@ const MODULE = /^__d\((function\([^)]*\)\{[\s\S]*\}),(\d+,(?:\[[^\]\n]*\]|\{[^\n
  * main thread at its first call. Nothing else of the code changes.
  */
 export function compileModulesEagerly(code) {
-  const out = code
-    .split(/\n(?=__d\()/)
+  const out = modulesOf(code)
     .map((part) => {
       const m = MODULE.exec(part);
       return m ? `__d((${m[1]}),${m[2]}` : part;
@@ -71,7 +76,7 @@ const PART_BYTES = 150_000;
  * before the last part starts the entry.
  */
 export function splitBundle(code, parts) {
-  const modules = code.split(/\n(?=__d\()/);
+  const modules = modulesOf(code);
   const target = code.length / parts;
   const groups = [[]];
   let size = 0;

@@ -120,7 +120,7 @@ function onNavigator(run: (n: SceneNavigator) => void): void {
 }
 
 /** The root entry that a key opens as the root's only entry, or undefined for an unknown key. */
-function rootRouteOf(key: string, props: SceneProps | undefined): RootRoute | undefined {
+export function rootRouteOf(key: string, props: SceneProps | undefined): RootRoute | undefined {
   const path = scenePaths.get(key)?.[0];
   if (!path) {
     console.warn(`Router: unknown scene key "${key}"`);

@@ -14,6 +14,7 @@ import {
   nestedParams,
   paramsFor,
   type Reopen,
+  rootRouteOf,
   type SceneLink,
   type SceneNavigator,
   type SceneProps,
@@ -109,13 +110,8 @@ function open(key: string, props: SceneProps | undefined, mode: "push" | "naviga
 }
 
 function resetRootTo(key: string, props: SceneProps | undefined): void {
-  const path = scenePaths.get(key)?.[0];
-  if (!path) {
-    console.warn(`Router: unknown scene key "${key}"`);
-    return;
-  }
-  const params = nestedParams(path.slice(1), paramsFor(key, props));
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name: path[0], params }] }));
+  const route = rootRouteOf(key, props);
+  if (route) dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
 /** The router's operations once the navigators are mounted. */
