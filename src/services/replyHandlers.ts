@@ -2,15 +2,9 @@
 // the reply and failure handlers of the return flows, and their request options.
 import { translate } from "@/locales";
 import { AccountStore, type RequestHeaders } from "@/stores/AccountStore";
-import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
+import { showNotice } from "@/stores/MessageBoxStore";
 import { HttpError, type HttpReply } from "./http";
 import { NuvResultCode, type ServiceReply } from "./resultCodes";
-
-const nothing = () => undefined;
-
-function showDanger(text: string): void {
-  MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart, nothing, nothing);
-}
 
 /** True exactly when the failure is a reply with HTTP status 401 (an expired session). Never throws. */
 export function chekcAuthError(error: unknown): boolean {
@@ -42,7 +36,7 @@ export function NuvDigitalResponseParser<T = unknown>(
     return;
   }
   if (state === NuvResultCode.UnSuccessfully || state === NuvResultCode.Exception) {
-    showDanger(
+    showNotice(
       nonEmptyText(text) ?? nonEmptyText((body as ServiceReply<T>).message) ?? translate("errorMsgs.unexceptedError"),
     );
   }
@@ -54,17 +48,17 @@ export function NuvDigitalResponseParser<T = unknown>(
  */
 export function NuvDigitalErrorParse(error: unknown): void {
   if (chekcAuthError(error)) {
-    showDanger(translate("errorMsgs.sessionTimeout"));
+    showNotice(translate("errorMsgs.sessionTimeout"));
     AccountStore.logOut();
     return;
   }
   if (error instanceof HttpError && error.status === 409) {
     const body = error.body as { message?: unknown } | undefined;
     const message = body && typeof body === "object" ? nonEmptyText(body.message) : undefined;
-    showDanger(message ?? translate("errorMsgs.unexceptedError"));
+    showNotice(message ?? translate("errorMsgs.unexceptedError"));
     return;
   }
-  showDanger(translate("errorMsgs.unexceptedError"));
+  showNotice(translate("errorMsgs.unexceptedError"));
 }
 
 export interface NuvRequestOptions {

@@ -18,7 +18,7 @@ import { menuPermissionKeys } from "@/services/menuPermissionKeys";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { accountInfoKey, appIntroKey } from "@/services/storageKeys";
 import { VersionInfo } from "@/services/versionInfo";
-import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import { MessageBoxDetailType, showNotice } from "./MessageBoxStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
 configure({ enforceActions: "never" });
@@ -93,8 +93,6 @@ export interface SignInData {
 
 /** The sign-in request's own time-out; the other calls of the chain have the HTTP module's default. */
 export const SIGN_IN_TIMEOUT_MS = 5000;
-
-const nothing = () => undefined;
 
 /** A sign-in reply, an employee record or a stored session that lacks what the app reads. */
 class MalformedReply extends Error {}
@@ -186,13 +184,7 @@ export class AccountStoreClass {
         { timeoutMs: SIGN_IN_TIMEOUT_MS },
       );
       if (isRecord(signIn.data) && signIn.data.Status === 0) {
-        MessageBoxStore.Show(
-          translate("errorMsgs.wrongUsernameOrPassword"),
-          MessageBoxDetailType.Information,
-          MessageBoxType.Standart,
-          nothing,
-          nothing,
-        );
+        showNotice(translate("errorMsgs.wrongUsernameOrPassword"), MessageBoxDetailType.Information);
         return;
       }
       const data = signInData(signIn.data);
@@ -242,13 +234,7 @@ export class AccountStoreClass {
       Router.reset("appBase");
     } catch (e) {
       crashLog.log(`Giriş başarısız [Hata=${errorText(e)}]`);
-      MessageBoxStore.Show(
-        translate("errorMsgs.wrongUsernameOrPassword"),
-        MessageBoxDetailType.Danger,
-        MessageBoxType.Standart,
-        nothing,
-        nothing,
-      );
+      showNotice(translate("errorMsgs.wrongUsernameOrPassword"));
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -12,7 +12,7 @@ import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { asyncFileKey } from "@/services/storageKeys";
 import { onlyUnique } from "@/services/utilities";
 import { AccountStore } from "./AccountStore";
-import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import { MessageBoxDetailType, showNotice } from "./MessageBoxStore";
 
 configure({ enforceActions: "never" });
 
@@ -32,12 +32,6 @@ export interface Announcement {
   title: string;
   contents: string;
   announcementFiles?: AnnouncementFile[] | null;
-}
-
-const nothing = () => undefined;
-
-function show(text: string, kind: MessageBoxDetailType): void {
-  MessageBoxStore.Show(text, kind, MessageBoxType.Standart, nothing, nothing);
 }
 
 function errorText(e: unknown): string {
@@ -122,7 +116,7 @@ export class AnnouncementStoreClass {
     } catch (e) {
       if (chekcAuthError(e)) {
         AccountStore.logOut();
-        show(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
+        showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
       }
     } finally {
       runInAction(() => {
@@ -151,9 +145,9 @@ export class AnnouncementStoreClass {
     } catch (e) {
       if (chekcAuthError(e)) {
         AccountStore.logOut();
-        show(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
+        showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
       }
-      show(translate("announceMiddlewareAlerts.fileLoadExceptionMessage"), MessageBoxDetailType.Danger);
+      showNotice(translate("announceMiddlewareAlerts.fileLoadExceptionMessage"), MessageBoxDetailType.Danger);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -184,7 +178,7 @@ export class AnnouncementStoreClass {
       debugLog(`Storage permission check failed: ${errorText(e)}`);
     }
     if (!allowed) {
-      show(translate("announceMiddlewareAlerts.fileSystemPermissionError"), MessageBoxDetailType.Danger);
+      showNotice(translate("announceMiddlewareAlerts.fileSystemPermissionError"), MessageBoxDetailType.Danger);
       return;
     }
     try {

@@ -15,7 +15,7 @@ import { testModeAllowKey } from "@/services/storageKeys";
 import { readStoredTestMode, setTestMode, testModeState } from "@/services/testModeFlag";
 import { VersionInfo } from "@/services/versionInfo";
 import { AccountStore } from "./AccountStore";
-import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import { MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
 configure({ enforceActions: "never" });
@@ -64,12 +64,6 @@ export interface VersionCheckReply {
   showNewVersionAlert?: boolean;
   /** A translation key. */
   message?: string;
-}
-
-const nothing = () => undefined;
-
-function showDanger(text: string): void {
-  MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart, nothing, nothing);
 }
 
 /** The list of a reply with HTTP 200 and `state` 1, else none. */
@@ -210,12 +204,12 @@ export class AppDataStoreClass {
       if (Array.isArray(model)) runInAction(() => (this.allStore = model));
     } catch (e) {
       if (chekcAuthError(e)) {
-        showDanger(translate("errorMsgs.sessionTimeout"));
+        showNotice(translate("errorMsgs.sessionTimeout"));
         AccountStore.logOut();
         return;
       }
       crashLog.log(`Mağaza listesi alınamadı [Hata=${errorText(e)}]`);
-      showDanger(translate("errorMsgs.unexceptedError"));
+      showNotice(translate("errorMsgs.unexceptedError"));
     }
   };
 
@@ -253,7 +247,7 @@ export class AppDataStoreClass {
     }
     const model = servedModel(reply);
     if (model !== undefined) this.allEasyReturnReasons = Array.isArray(model) ? model : [];
-    else showDanger(translate("errorMsgs.unexceptedError"));
+    else showNotice(translate("errorMsgs.unexceptedError"));
   };
 
   /** The product groups; failures are silent. */

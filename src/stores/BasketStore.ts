@@ -23,7 +23,7 @@ import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore, type CityRecord, type DistrictRecord } from "./AppDataStore";
-import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
 import { ProductStore } from "./ProductStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
@@ -158,12 +158,6 @@ interface KvkkReply {
   model?: { state?: number; model?: { permission?: boolean } };
 }
 
-const nothing = () => undefined;
-
-function danger(text: string): void {
-  MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart, nothing, nothing);
-}
-
 /** The server's own text, or the general error text when it sent none (or only blanks). */
 function serverText(value: unknown): string {
   return typeof value === "string" && value.trim() !== "" ? value : translate("errorMsgs.unexceptedError");
@@ -284,12 +278,12 @@ export class BasketStoreClass {
   // ---- shared outcomes ---------------------------------------------------------------------------------------
 
   unAuthorized = (): void => {
-    danger(translate("errorMsgs.sessionTimeout"));
+    showNotice(translate("errorMsgs.sessionTimeout"));
     AccountStore.logOut();
   };
 
   unexceptedError = (): void => {
-    danger(translate("errorMsgs.unexceptedError"));
+    showNotice(translate("errorMsgs.unexceptedError"));
   };
 
   private failed(e: unknown): void {
@@ -309,7 +303,7 @@ export class BasketStoreClass {
       await this.getAllBaskets(false);
       Router.pop();
     }
-    danger(serverText(message));
+    showNotice(serverText(message));
   }
 
   private showBasket(basket: Basket, generation: number): void {
@@ -347,7 +341,7 @@ export class BasketStoreClass {
       const { barcode, sku, parentSku, price, images, name, size, color, brand } = product;
       analytics.logEvent("basket_event", { type: "add_product", isOmc, barcode, sku, parentSku });
       if (!price) {
-        danger(translate("basketPriceZeroError"));
+        showNotice(translate("basketPriceZeroError"));
         return;
       }
       const existing = this.isInBasket(barcode, isOmc) ? this.findBasketItem(barcode, isOmc) : undefined;
@@ -529,7 +523,7 @@ export class BasketStoreClass {
       } else {
         this.selectedBasket = this.tempBasket;
       }
-      danger(serverText(body.message));
+      showNotice(serverText(body.message));
       return false;
     } catch (e) {
       if (generation !== this.generation) return false;
@@ -580,7 +574,7 @@ export class BasketStoreClass {
       if (body.state === NuvResultCode.Successfully) {
         this.basketList = this.basketList.filter((b) => b.id !== basketId);
       } else {
-        danger(serverText(body.message));
+        showNotice(serverText(body.message));
       }
     } catch (e) {
       this.failedDroppingList(e);
@@ -716,14 +710,14 @@ export class BasketStoreClass {
       );
       const body = bodyOf(reply);
       if (body.state !== NuvResultCode.Successfully) {
-        danger(serverText(body.message));
+        showNotice(serverText(body.message));
         return;
       }
       const model = body.model;
       if (!isBasket(model)) return this.unexceptedError();
       if (Array.isArray(model.basketItemResults) && model.basketItemResults.length > 0) {
         this.showBasket(model, generation);
-        danger(serverText(body.message));
+        showNotice(serverText(body.message));
         return;
       }
       if (model.basketTicketId !== undefined && model.basketTicketId !== null) {
@@ -735,7 +729,7 @@ export class BasketStoreClass {
             this.clearBasket();
             Router.popTo("isoBarcodeCheck");
           },
-          nothing,
+          closeOnly,
         );
       }
     } catch (e) {
@@ -800,7 +794,7 @@ export class BasketStoreClass {
   isValidAddress = (): boolean => {
     const { isCreateCustomer, ePosta } = this.address;
     if (isCreateCustomer && (!ePosta || ePosta.length < 5 || !ePosta.includes("@"))) {
-      danger(translate("errorMsgs.emailRequiredNewCustomer"));
+      showNotice(translate("errorMsgs.emailRequiredNewCustomer"));
       return false;
     }
     return hasAddressShape(this.address);
@@ -835,8 +829,8 @@ export class BasketStoreClass {
             "",
             MessageBoxDetailType.Information,
             MessageBoxType.SmsValidation,
-            nothing,
-            nothing,
+            closeOnly,
+            closeOnly,
             (code: string) => this.validateKvkk(code),
             () => this.sentKvkk(),
           );
@@ -917,8 +911,8 @@ export class BasketStoreClass {
           "",
           MessageBoxDetailType.Information,
           MessageBoxType.SmsValidation,
-          nothing,
-          nothing,
+          closeOnly,
+          closeOnly,
           (code: string) => this.validateContract(code),
           () => this.sentContract(),
         );
@@ -929,13 +923,7 @@ export class BasketStoreClass {
       this.isLoading = true;
       const fresh = this.basketList.find((b) => b.id === basketId);
       if (fresh) this.selectedBasket = fresh;
-      MessageBoxStore.Show(
-        serverText(body.message),
-        MessageBoxDetailType.Information,
-        MessageBoxType.Standart,
-        nothing,
-        nothing,
-      );
+      showNotice(serverText(body.message), MessageBoxDetailType.Information);
     } catch (e) {
       this.isLoading = false;
       this.failed(e);
@@ -1020,10 +1008,10 @@ export class BasketStoreClass {
             Router.popTo("isoBarcodeCheck");
             this.clearBasket();
           },
-          nothing,
+          closeOnly,
         );
       } else {
-        danger(serverText(body.message));
+        showNotice(serverText(body.message));
       }
     } catch (e) {
       if (chekcAuthError(e)) this.isLoading = false;

@@ -7,7 +7,7 @@ import type { ServiceReply } from "@/services/resultCodes";
 import { NuvResultCode } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
-import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import { showNotice } from "./MessageBoxStore";
 
 configure({ enforceActions: "never" });
 
@@ -18,8 +18,6 @@ export interface HelpLink {
   /** Address of the link's picture; missing or empty when it has none. */
   icon?: string | null;
 }
-
-const nothing = () => undefined;
 
 export class LinksStoreClass {
   links: HelpLink[] = [];
@@ -50,22 +48,10 @@ export class LinksStoreClass {
         runInAction(() => {
           this.isLoading = false;
         });
-        MessageBoxStore.Show(
-          translate("errorMsgs.sessionTimeout"),
-          MessageBoxDetailType.Danger,
-          MessageBoxType.Standart,
-          nothing,
-          nothing,
-        );
+        showNotice(translate("errorMsgs.sessionTimeout"));
         AccountStore.logOut();
       } else {
-        MessageBoxStore.Show(
-          translate("errorMsgs.unexceptedError"),
-          MessageBoxDetailType.Danger,
-          MessageBoxType.Standart,
-          nothing,
-          nothing,
-        );
+        showNotice(translate("errorMsgs.unexceptedError"));
       }
     } finally {
       runInAction(() => {

@@ -161,3 +161,11 @@ export class MessageBoxStoreClass {
 
 export const MessageBoxStore = new MessageBoxStoreClass();
 export default MessageBoxStore;
+
+/** A box callback that does nothing: the button only closes the box. */
+export const closeOnly: Callback = () => undefined;
+
+/** Opens a Standart box of the given kind (Danger unless named) whose buttons only close it. */
+export function showNotice(text: string, kind: MessageBoxDetailType = MessageBoxDetailType.Danger): void {
+  MessageBoxStore.Show(text, kind, MessageBoxType.Standart, closeOnly, closeOnly);
+}
