@@ -18,10 +18,10 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ProfilePictureBox } from "@/components/Drawings";
 import { Glyph } from "@/components/Glyph";
-import { type TranslationKey, translate } from "@/locales";
-import { formatCalendarDate } from "@/services/calendarDate";
+import { translate } from "@/locales";
+import { employeeRecordRows, fieldText } from "@/services/employeeRecord";
 import { VersionInfo } from "@/services/versionInfo";
-import { AccountStore, type EmployeeInfo } from "@/stores/AccountStore";
+import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { PerfectFontSize } from "@/theme/sizes";
 import { pictures } from "@/theme/pictures";
@@ -29,24 +29,12 @@ import { DRAWER_CLOSED, DRAWER_WIDTH, drawerMoveTarget, drawerReleaseTarget, dra
 
 export * from "./drawerRules";
 
-const ROWS: [TranslationKey, (e: EmployeeInfo) => unknown][] = [
-  ["profileDetailScreen.birthDay", (e) => formatCalendarDate(e.BirthDate)],
-  ["profileDetailScreen.email", (e) => e.Email],
-  ["profileDetailScreen.efficiencyRecord", (e) => e.EfficiencyRecord],
-  ["profileDetailScreen.department", (e) => e.DepartmentName],
-  ["profileDetailScreen.position", (e) => e.PositionName],
-  ["profileDetailScreen.expenseCentre", (e) => e.ExpenseLocationCode],
-  ["profileDetailScreen.expenseCentreName", (e) => e.ExpenseLocationName],
-];
-
 // Fully closed, the drawer moves a little further so its shadow does not fall on the screen's edge.
 const hiddenShadow = (pos: Animated.Value) =>
   pos.interpolate({
     inputRange: [DRAWER_CLOSED, DRAWER_CLOSED + 1, 0],
     outputRange: [DRAWER_CLOSED - 50, DRAWER_CLOSED + 1, 0],
   });
-
-const shown = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 export const NuvDrawerComponent = observer(function NuvDrawerComponent() {
   // The window's height is read once, when the drawer is first drawn.
@@ -65,7 +53,7 @@ export const NuvDrawerComponent = observer(function NuvDrawerComponent() {
     const onFlag = reaction(() => AppDataStore.isOpenDrawer, slide);
     const onRecord = reaction(
       () =>
-        ROWS.map(([, read]) => shown(read(AccountStore.employeeInfo ?? {}))).join("|") +
+        employeeRecordRows.map(([, read]) => read(AccountStore.employeeInfo ?? {})).join("|") +
         AccountStore.employeeInfo?.FirstName,
       slide,
     );
@@ -125,7 +113,7 @@ export const NuvDrawerComponent = observer(function NuvDrawerComponent() {
             <ProfilePictureBox style={styles.pictureFrame} />
           </View>
           <Text style={styles.name} testID="drawer-first-name">
-            {shown(employee.FirstName)}
+            {fieldText(employee.FirstName)}
           </Text>
         </View>
         <Pressable
@@ -140,11 +128,11 @@ export const NuvDrawerComponent = observer(function NuvDrawerComponent() {
         </Pressable>
       </View>
       <ScrollView bounces={false} showsVerticalScrollIndicator={false} style={styles.scroll}>
-        {ROWS.map(([label, read]) => (
+        {employeeRecordRows.map(([label, read]) => (
           <View key={label} style={styles.row}>
             <Text style={[styles.rowText, styles.label]}>{translate(label)}</Text>
             <Text style={[styles.rowText, styles.value]} testID={`drawer-${label.split(".")[1]}`}>
-              {shown(read(employee))}
+              {read(employee)}
             </Text>
           </View>
         ))}
