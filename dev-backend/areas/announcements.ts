@@ -1,7 +1,6 @@
 // Announcements with their attachments, the documents list, the help links
 // and the file store that serves the documents themselves (no session needed
 // for a file, as for a link handed to a viewer).
-import { deflateSync } from "node:zlib";
 import { defineArea, type RootName } from "../core";
 import {
   type AnnouncementFixture,
@@ -12,6 +11,7 @@ import {
   type HelpLinkFixture,
   helpLinks,
 } from "../fixtures/announcements";
+import { rgbPng } from "../png";
 import { copy, served, sessionMissing } from "./replies";
 
 export interface AnnouncementData {
@@ -24,53 +24,15 @@ function seed(_root: RootName): AnnouncementData {
   return copy({ announcements, documents, links: helpLinks });
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A plain picture: a coloured field with a lighter band across its middle. */
 export function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // true colour
-  const rows: Buffer[] = [];
+  const light = rgb.map((v) => Math.min(255, v + 70));
+  const raw = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
     const band = y > height / 3 && y < (2 * height) / 3;
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = band ? rgb.map((v) => Math.min(255, v + 70)) : rgb;
-      row[1 + x * 3] = r;
-      row[2 + x * 3] = g;
-      row[3 + x * 3] = b;
-    }
-    rows.push(row);
+    for (let x = 0; x < width; x++) raw.set(band ? light : rgb, (y * width + x) * 3);
   }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([
-    signature,
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(rows))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, raw);
 }
 
 /** A one-page PDF with a title and lines of text (Latin letters only, as the standard font has them). */

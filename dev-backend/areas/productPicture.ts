@@ -1,7 +1,7 @@
 // Draws the product pictures of the local image service: a shoe (a bag for
 // pictures under a "canta/" folder) in the colour its file name names, on a
 // light backdrop, as a PNG of any size.
-import { deflateSync } from "node:zlib";
+import { rgbPng } from "../png";
 
 type RGB = [number, number, number];
 
@@ -126,50 +126,19 @@ function fill(buf: Buffer, width: number, height: number, shape: Point[], colour
     for (let x = 0; x < width; x++) {
       const c = Math.min(1, cover[x]);
       if (c <= 0) continue;
-      const at = y * (width * 3 + 1) + 1 + x * 3;
+      const at = (y * width + x) * 3;
       for (let ch = 0; ch < 3; ch++) buf[at + ch] = Math.round(buf[at + ch] * (1 - c) + colour[ch] * c);
     }
   }
 }
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** A PNG of the shoe in the picture's colour, `width` by `height` pixels. */
 export function productPicture(path: string, width: number, height: number): Buffer {
   const colour = colourOf(path);
   const light = colour.every((c) => c > 200);
   const backdrop = light ? LIGHT_BACKDROP : BACKDROP;
-  const row = width * 3 + 1;
-  const raw = Buffer.alloc(row * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * row] = 0; // no filter
-    for (let x = 0; x < width; x++) raw.set(backdrop, y * row + 1 + x * 3);
-  }
+  const raw = Buffer.alloc(width * height * 3);
+  for (let at = 0; at < raw.length; at += 3) raw.set(backdrop, at);
   if (pictureShape(path) === "bag") {
     const darker = colour.map((c) => Math.round(c * 0.8)) as RGB;
     fill(raw, width, height, BAG_HANDLE, darker);
@@ -179,15 +148,5 @@ export function productPicture(path: string, width: number, height: number): Buf
     fill(raw, width, height, SOLE_SHAPE, SOLE);
     fill(raw, width, height, UPPER, colour);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, raw);
 }

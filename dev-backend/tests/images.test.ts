@@ -1,25 +1,18 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { inflateSync } from "node:zlib";
+import { PNG } from "pngjs";
 import type { Backend } from "../core";
 import { pictureRequest } from "../areas/images";
-import { PNG_SIGNATURE } from "../areas/productPicture";
 import { startTestBackend } from "./helpers";
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Width, height and the RGB of one pixel of a PNG the service drew. */
 function readPng(png: Buffer, at: { x: number; y: number }) {
   assert.deepEqual(png.subarray(0, 8), PNG_SIGNATURE);
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const chunks: Buffer[] = [];
-  for (let i = 8; i < png.length; ) {
-    const len = png.readUInt32BE(i);
-    if (png.toString("ascii", i + 4, i + 8) === "IDAT") chunks.push(png.subarray(i + 8, i + 8 + len));
-    i += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(chunks));
-  const o = at.y * (width * 3 + 1) + 1 + at.x * 3;
-  return { width, height, pixel: [raw[o], raw[o + 1], raw[o + 2]] };
+  const { width, height, data } = PNG.sync.read(png);
+  const o = (at.y * width + at.x) * 4;
+  return { width, height, pixel: [data[o], data[o + 1], data[o + 2]] };
 }
 
 describe("image service", () => {
