@@ -4,7 +4,7 @@
 // carries the settings of an earlier one.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { join, relative, resolve, sep } from "node:path";
+import { basename, join, resolve, sep } from "node:path";
 import { Script } from "node:vm";
 import { expoEnv } from "./expo-env.mjs";
 
@@ -14,18 +14,12 @@ import { expoEnv } from "./expo-env.mjs";
  */
 export const FIRST_SCREEN_FONTS = ["Poppins_400Regular", "Poppins_500Medium", "Poppins_600SemiBold", "Feather"];
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  );
-}
-
 /** Adds a preload link for each first-screen font to the export's page; answers the addresses. */
 export function preloadFirstScreenFonts(outDir) {
-  const fonts = filesUnder(join(outDir, "assets")).filter((f) =>
-    FIRST_SCREEN_FONTS.some((name) => f.split(sep).pop().startsWith(`${name}.`) && f.endsWith(".ttf")),
+  const fonts = readdirSync(join(outDir, "assets"), { recursive: true }).filter(
+    (f) => f.endsWith(".ttf") && FIRST_SCREEN_FONTS.some((name) => basename(f).startsWith(`${name}.`)),
   );
-  const hrefs = fonts.map((f) => encodeURI(`/${relative(outDir, f).split(sep).join("/")}`)).sort();
+  const hrefs = fonts.map((f) => encodeURI(`/assets/${f.split(sep).join("/")}`)).sort();
   const page = join(outDir, "index.html");
   const links = hrefs.map((h) => `<link rel="preload" href="${h}" as="font" type="font/ttf" crossorigin>`).join("");
   const html = readFileSync(page, "utf8").replace(/<link rel="preload"[^>]*as="font"[^>]*>/g, "");
