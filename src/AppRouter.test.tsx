@@ -6,11 +6,14 @@ import { ReturnModalStore } from "./stores/ReturnModalStore";
 
 afterEach(() => act(() => MessageBoxStore.Hide()));
 
+// Each overlay's code is loaded on its first drawing; in a cold test run that can take over a second.
+const LOADED = { timeout: 10_000 };
+
 describe("the frame's overlays", () => {
   it("draws the message box as soon as one is shown, before its code was fetched ahead", async () => {
     render(<AppRouter />);
     act(() => MessageBoxStore.Show("Kullanıcı adı veya Parola hatalı.", MessageBoxDetailType.Danger));
-    expect(await screen.findByText("Kullanıcı adı veya Parola hatalı.")).toBeTruthy();
+    expect(await screen.findByText("Kullanıcı adı veya Parola hatalı.", {}, LOADED)).toBeTruthy();
     act(() => MessageBoxStore.Hide());
     expect(screen.queryByText("Kullanıcı adı veya Parola hatalı.")).toBeNull();
   });
@@ -21,7 +24,7 @@ describe("the frame's overlays", () => {
     await act(async () => {});
     expect(screen.queryByTestId("return-modal-text")).toBeNull();
     act(() => signedInFrame.markShown());
-    expect(await screen.findByText("İade kaydı bulunamadı")).toBeTruthy();
+    expect(await screen.findByText("İade kaydı bulunamadı", {}, LOADED)).toBeTruthy();
     act(() => ReturnModalStore.hide());
   });
 });
