@@ -8,6 +8,17 @@ import images from "./images";
 import labelConfigs from "./labelConfigs";
 import login from "./login";
 import referenceLists from "./referenceLists";
+import returns from "./returns";
 import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs, basket, announcements];
+export const areas: Area<any>[] = [
+  images,
+  appInfo,
+  referenceLists,
+  login,
+  stock,
+  labelConfigs,
+  basket,
+  announcements,
+  returns,
+];
