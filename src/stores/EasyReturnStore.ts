@@ -6,7 +6,7 @@
 import { configure, makeObservable, observable, observableRef } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
-import { http, type HttpReply } from "@/services/http";
+import { HttpError, http, type HttpReply } from "@/services/http";
 import { MakeRequestOptions, NuvDigitalErrorParse, NuvDigitalResponseParser } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
@@ -543,6 +543,15 @@ export class EasyReturnStoreClass {
     NuvDigitalErrorParse(e instanceof BrokenReply ? undefined : e);
   }
 
+  /**
+   * A failed SMS request or approval in a notice of the flow: a 401 is told
+   * like any failure (no log-out), a 409 by the server's text.
+   */
+  private failureNotice(e: unknown): void {
+    const body = e instanceof HttpError && e.status === 409 && isRecord(e.body) ? e.body : undefined;
+    this.notice(body?.message, translate("errorMsgs.unexceptedError"));
+  }
+
   /** A notice of the cancellation flow: the text alone, "Tamam" closes it. */
   private notice(message: unknown, fallback: string): void {
     ReturnModalStore.show(text(message) ?? fallback);
@@ -746,9 +755,9 @@ export class EasyReturnStoreClass {
           this.notice(reply.message, translate("errorMsgs.unexceptedError"));
           await this.readOrderBack(request);
         }
-      } catch {
+      } catch (e) {
         if (!this.current(t)) return;
-        this.notice(undefined, translate("errorMsgs.unexceptedError"));
+        this.failureNotice(e);
         await this.readOrderBack(request);
       } finally {
         this.endLoading();
@@ -780,9 +789,9 @@ export class EasyReturnStoreClass {
         } else {
           this.notice(reply.message, translate("errorMsgs.unexceptedError"));
         }
-      } catch {
+      } catch (e) {
         if (!this.current(t)) return;
-        this.notice(undefined, translate("errorMsgs.unexceptedError"));
+        this.failureNotice(e);
         await this.readOrderBack({ orderNo: order.orderNo, voucherNo: "", ficheNumber: order.ficheNumber });
       } finally {
         this.endLoading();
