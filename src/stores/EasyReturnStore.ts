@@ -12,6 +12,7 @@ import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
+import type { EasyReturnTransaction, Fiche } from "./receiptRecords";
 import { ReturnModalStore } from "./ReturnModalStore";
 
 configure({ enforceActions: "never" });
@@ -55,10 +56,7 @@ export interface FicheSearchRequest {
   barcode: string;
 }
 
-/** A receipt of the receipt search (its fields belong to that flow). */
-export type Fiche = Record<string, unknown>;
-/** The open return or broken-product transaction (its fields belong to that flow). */
-export type EasyReturnTransaction = Record<string, unknown>;
+export type * from "./receiptRecords";
 /** The fault details of a transaction line (its fields belong to that flow). */
 export type TransactionLineDetail = Record<string, unknown>;
 /** The broken-product record found by its number (its fields belong to that flow). */

@@ -1,0 +1,106 @@
+// Amounts of a return by receipt, worked out in whole cents so that sums and
+// differences of prices never leave a float remainder (129.90 paid as
+// 1.01 + 128.89 leaves exactly 0).
+import type { Fiche, FichePayment, RefundPayment, RefundSplit, ReturnSelection } from "@/stores/EasyReturnStore";
+
+/** An amount as whole cents; anything that is not a number counts as 0. */
+export function toCents(value: unknown): number {
+  const n = typeof value === "number" ? value : Number(value);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+/** Whole cents as the amount they stand for. */
+export const fromCents = (cents: number): number => cents / 100;
+
+/** Whole cents written with two decimals: 4000 → "40.00", -5 → "-0.05". */
+export function twoDecimals(cents: number | undefined): string {
+  const c = Math.round(cents ?? 0);
+  const abs = Math.abs(c);
+  return `${c < 0 ? "-" : ""}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
+}
+
+/** Whole cents as a plain number, without fixed decimals: 5990 → "59.9", 10000 → "100". */
+export function plainAmount(cents: number | undefined): string {
+  return cents === undefined ? "" : String(fromCents(Math.round(cents)));
+}
+
+/**
+ * The refund total: over the receipt's lines whose barcode is picked, the
+ * line's refund per unit times the units picked for its barcode (one unit each
+ * when `oneUnitEach`). Two lines of one barcode both count. Absent without a
+ * receipt.
+ */
+export function refundTotalCents(
+  fiche: Fiche | undefined,
+  selections: readonly ReturnSelection[],
+  oneUnitEach = false,
+): number | undefined {
+  if (!fiche) return undefined;
+  const units = new Map<string, number>();
+  for (const s of selections) if (!units.has(s.barcode)) units.set(s.barcode, Number(s.quantit) || 0);
+  let total = 0;
+  for (const line of fiche.data ?? []) {
+    const count = units.get(line?.barcode);
+    if (count === undefined) continue;
+    total += toCents(line.returnPrice) * (oneUnitEach ? 1 : count);
+  }
+  return total;
+}
+
+/** The broken-product total: one unit of each receipt line whose barcode has a transaction line. */
+export function barcodesTotalCents(fiche: Fiche | undefined, barcodes: readonly string[]): number | undefined {
+  return refundTotalCents(
+    fiche,
+    barcodes.map((barcode) => ({ barcode, combo: "", quantit: 1 })),
+    true,
+  );
+}
+
+/** The total less every split. */
+export function remainingCents(totalCents: number | undefined, splits: readonly RefundSplit[]): number {
+  return (totalCents ?? 0) - splits.reduce((sum, s) => sum + toCents(s?.price), 0);
+}
+
+export const sameKey = (split: RefundSplit, payment: FichePayment) => split.type === payment.key;
+
+/**
+ * A press on a payment row: a chosen payment is taken off; another takes the
+ * smaller of its value and what remains. Nothing is added when nothing
+ * remains, so no split is ever 0 or less.
+ */
+export function toggleSplit(
+  splits: readonly RefundSplit[],
+  payment: FichePayment,
+  totalCents: number | undefined,
+): RefundSplit[] {
+  if (splits.some((s) => sameKey(s, payment))) return splits.filter((s) => !sameKey(s, payment));
+  const cents = Math.min(toCents(payment.value), remainingCents(totalCents, splits));
+  if (cents <= 0) return [...splits];
+  return [...splits, { type: payment.key, price: fromCents(cents) }];
+}
+
+/** What a payment row shows and whether it takes a press. */
+export function paymentRow(
+  payment: FichePayment,
+  splits: readonly RefundSplit[],
+  totalCents: number | undefined,
+): { chosen: boolean; amountCents: number; disabled: boolean } {
+  const split = splits.find((s) => sameKey(s, payment));
+  const remaining = remainingCents(totalCents, splits);
+  if (split) return { chosen: true, amountCents: toCents(split.price), disabled: false };
+  const amountCents = Math.max(0, Math.min(toCents(payment.value), remaining));
+  return { chosen: false, amountCents, disabled: remaining <= 0 };
+}
+
+/** The expense slip may be printed only when the splits cover the total exactly. */
+export const slipAllowed = (totalCents: number | undefined, splits: readonly RefundSplit[]): boolean =>
+  totalCents !== undefined && remainingCents(totalCents, splits) === 0;
+
+/** The refund list the transaction update carries: each split with its payment's name. */
+export function refundPayments(splits: readonly RefundSplit[], payments: readonly FichePayment[]): RefundPayment[] {
+  return splits.map((s) => ({
+    key: s.type,
+    value: twoDecimals(toCents(s.price)),
+    description: payments.find((p) => p.key === s.type)?.description ?? "",
+  }));
+}
