@@ -1,28 +1,10 @@
 // Amounts of a return by receipt, worked out in whole cents so that sums and
 // differences of prices never leave a float remainder (129.90 paid as
 // 1.01 + 128.89 leaves exactly 0).
+import { fromCents, toCents, twoDecimals } from "@/services/money";
 import type { Fiche, FichePayment, RefundPayment, RefundSplit, ReturnSelection } from "@/stores/EasyReturnStore";
 
-/** An amount as whole cents; anything that is not a number counts as 0. */
-export function toCents(value: unknown): number {
-  const n = typeof value === "number" ? value : Number(value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-/** Whole cents as the amount they stand for. */
-export const fromCents = (cents: number): number => cents / 100;
-
-/** Whole cents written with two decimals: 4000 → "40.00", -5 → "-0.05". */
-export function twoDecimals(cents: number | undefined): string {
-  const c = Math.round(cents ?? 0);
-  const abs = Math.abs(c);
-  return `${c < 0 ? "-" : ""}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
-}
-
-/** Whole cents as a plain number, without fixed decimals: 5990 → "59.9", 10000 → "100". */
-export function plainAmount(cents: number | undefined): string {
-  return cents === undefined ? "" : String(fromCents(Math.round(cents)));
-}
+export { fromCents, plainAmount, toCents, twoDecimals } from "@/services/money";
 
 /**
  * The refund total: over the receipt's lines whose barcode is picked, the
