@@ -39,7 +39,9 @@ export function DatePicker(props: DatePickerProps) {
 
 function AndroidDatePicker({ visible, value, texts, onConfirm, onCancel }: DatePickerProps) {
   const latest = useRef({ onConfirm, onCancel });
-  latest.current = { onConfirm, onCancel };
+  useEffect(() => {
+    latest.current = { onConfirm, onCancel };
+  });
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({
@@ -57,32 +59,36 @@ function AndroidDatePicker({ visible, value, texts, onConfirm, onCancel }: DateP
   return null;
 }
 
-function IosDatePicker({ visible, value, locale, texts, onConfirm, onCancel, testID }: DatePickerProps) {
-  const [day, setDay] = useState(() => value ?? new Date());
-  useEffect(() => {
-    if (visible) setDay(value ?? new Date());
-  }, [visible, value]);
+function IosDatePicker(props: DatePickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.layer}>
-        <View style={styles.sheet} testID={testID}>
-          <Text style={styles.title}>{texts.title}</Text>
-          <DateTimePicker
-            value={day}
-            mode="date"
-            display="inline"
-            locale={locale}
-            onValueChange={(_e, picked) => setDay(picked)}
-          />
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => onConfirm(startOfDay(day))}>
-            <Text style={styles.confirm}>{texts.confirm}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.cancelButton]} onPress={onCancel}>
-            <Text style={styles.cancel}>{texts.cancel}</Text>
-          </Pressable>
-        </View>
-      </View>
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onCancel}>
+      {props.visible ? <IosSheet {...props} /> : null}
     </Modal>
+  );
+}
+
+/** Drawn anew at each showing, so it starts on the day held then. */
+function IosSheet({ value, locale, texts, onConfirm, onCancel, testID }: DatePickerProps) {
+  const [day, setDay] = useState(() => value ?? new Date());
+  return (
+    <View style={styles.layer}>
+      <View style={styles.sheet} testID={testID}>
+        <Text style={styles.title}>{texts.title}</Text>
+        <DateTimePicker
+          value={day}
+          mode="date"
+          display="inline"
+          locale={locale}
+          onValueChange={(_e, picked) => setDay(picked)}
+        />
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => onConfirm(startOfDay(day))}>
+          <Text style={styles.confirm}>{texts.confirm}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.cancelButton]} onPress={onCancel}>
+          <Text style={styles.cancel}>{texts.cancel}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 

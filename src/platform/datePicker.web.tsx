@@ -1,6 +1,6 @@
 // The web build's day picker: a dialog over the browser's date field, with a
 // confirm button and "Temizle", which clears. No library.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import type { DatePickerProps, DatePickerTexts } from "./datePicker";
 
@@ -22,48 +22,52 @@ export function dayOfField(text: string): Date | undefined {
   return day.getDate() === Number(m[3]) && day.getMonth() === Number(m[2]) - 1 ? day : undefined;
 }
 
-export function DatePicker({ visible, value, locale, texts, onConfirm, onCancel, testID }: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {props.visible ? <DateDialog {...props} /> : null}
+    </Modal>
+  );
+}
+
+/** Drawn anew at each showing, so it starts on the day held then. */
+function DateDialog({ value, locale, texts, onConfirm, onCancel, testID }: DatePickerProps) {
   const [text, setText] = useState(() => dateFieldValue(value));
-  useEffect(() => {
-    if (visible) setText(dateFieldValue(value));
-  }, [visible, value]);
   const picked = dayOfField(text);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.layer}>
-        <View style={styles.dialog} testID={testID ?? "date-picker"}>
-          <Text style={styles.title}>{texts.title}</Text>
-          <input
-            type="date"
-            lang={locale}
-            data-testid="date-picker-field"
-            value={text}
-            onChange={(e) => setText(e.currentTarget.value)}
-            style={field}
-          />
-          <View style={styles.row}>
-            <Pressable
-              testID="date-picker-clear"
-              accessibilityRole="button"
-              style={[styles.button, styles.clear]}
-              onPress={onCancel}
-            >
-              <Text style={styles.clearText}>{texts.clear}</Text>
-            </Pressable>
-            <Pressable
-              testID="date-picker-confirm"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !picked }}
-              disabled={!picked}
-              style={[styles.button, styles.confirm, !picked && styles.off]}
-              onPress={() => picked && onConfirm(picked)}
-            >
-              <Text style={styles.confirmText}>{texts.confirm}</Text>
-            </Pressable>
-          </View>
+    <View style={styles.layer}>
+      <View style={styles.dialog} testID={testID ?? "date-picker"}>
+        <Text style={styles.title}>{texts.title}</Text>
+        <input
+          type="date"
+          lang={locale}
+          data-testid="date-picker-field"
+          value={text}
+          onChange={(e) => setText(e.currentTarget.value)}
+          style={field}
+        />
+        <View style={styles.row}>
+          <Pressable
+            testID="date-picker-clear"
+            accessibilityRole="button"
+            style={[styles.button, styles.clear]}
+            onPress={onCancel}
+          >
+            <Text style={styles.clearText}>{texts.clear}</Text>
+          </Pressable>
+          <Pressable
+            testID="date-picker-confirm"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !picked }}
+            disabled={!picked}
+            style={[styles.button, styles.confirm, !picked && styles.off]}
+            onPress={() => picked && onConfirm(picked)}
+          >
+            <Text style={styles.confirmText}>{texts.confirm}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 

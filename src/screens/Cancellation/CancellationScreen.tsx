@@ -2,7 +2,7 @@
 // an order cancelled from the store (kind 2), found by a scanned or typed
 // receipt or order number.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
 import { NuvButton } from "@/components/NuvButton";
@@ -43,7 +43,7 @@ function KindButton({
   const { width } = useWindowDimensions();
   const wide = width * 0.75 - 50;
   const narrow = width * 0.25 - 20;
-  const size = useRef(new Animated.Value(chosen ? wide : narrow)).current;
+  const [size] = useState(() => new Animated.Value(chosen ? wide : narrow));
   useEffect(() => {
     Animated.timing(size, { toValue: chosen ? wide : narrow, useNativeDriver: false }).start();
   }, [chosen, wide, narrow, size]);
