@@ -103,7 +103,7 @@ const cargo = (): RejectCargoOrder => ({
     createdDate: "2026-12-18T09:15:00.000Z",
   },
   basketItems: [1, 2, 3]
-    .map((n) => ({
+    .map((n): RejectCargoOrder["basketItems"][number] => ({
       barcode: "8680000000049",
       isEasyReturn: true,
       virmanStatusId: 3,
