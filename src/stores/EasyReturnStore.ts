@@ -6,13 +6,20 @@
 import { configure, makeObservable, observable, observableRef } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
-import { HttpError, http, type HttpReply } from "@/services/http";
+import { encodeValue, HttpError, http, type HttpReply } from "@/services/http";
 import { MakeRequestOptions, NuvDigitalErrorParse, NuvDigitalResponseParser } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
-import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
-import type { EasyReturnTransaction, Fiche } from "./receiptRecords";
+import { AppDataStore } from "./AppDataStore";
+import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
+import type {
+  EasyReturnTransaction,
+  EasyReturnTransactionLine,
+  Fiche,
+  RefundPayment,
+  SendReturnProductReply,
+} from "./receiptRecords";
 import { ReturnModalStore } from "./ReturnModalStore";
 
 configure({ enforceActions: "never" });
@@ -409,6 +416,33 @@ function isStoreCancelOrderList(model: unknown): model is StoreCancelOrder[] {
 
 /** A reply that is not the main envelope counts as a failed request. */
 class BrokenReply extends Error {}
+
+// ---- return by receipt: fixed texts and the finder's query -------------------------------------------------------
+
+export const RECEIPT_NOT_FOUND = "Sipariş bulunamadı.";
+export const FILL_ALL_FIELDS = "Lütfen\nTüm Alanları Eksiksiz Doldurun";
+export const LINES_NOT_CREATED = "Satırlar oluşturulamadı";
+export const SMS_NOT_SENT = "Doğrulama kodu gönderilemedi, Lütfen daha sonra tekrar deneyin.";
+export const SLIP_CREATED = "Gider pusulası başarı ile oluşturuldu.";
+
+/** What the receipt finder asks: a field left out is not sent (the store is left out when none is chosen). */
+export interface ReceiptQuery {
+  gsm?: string;
+  barcode?: string;
+  shippingDate?: string;
+  activeStore?: string;
+  shippingStore?: string;
+}
+
+/** Hands the expense slip to the print service; a print that fails is told, the return stays done. */
+async function printSlip(html: string): Promise<void> {
+  try {
+    const { printService } = await import("@/platform/print");
+    await printService.printHtml(html);
+  } catch {
+    showNotice(translate("errorMsgs.unexceptedError"));
+  }
+}
 
 // ---- the store ----------------------------------------------------------------------------------------------------
 
@@ -813,6 +847,339 @@ export class EasyReturnStoreClass {
       // the order stays as it was read last
     }
   }
+
+  // ---- return by receipt: receipt search, transaction and lines, refund update and expense slip -------------------
+
+  /** Finds receipts by phone, date, selling store or barcode and opens their list. */
+  ErFindFiche = (request: ReceiptQuery): Promise<void> =>
+    this.once("ErFindFiche", async () => {
+      if (request.gsm === "" && request.barcode === "" && request.shippingStore === "") {
+        showNotice(translate("servicesEasyReturnService.voucherNotFound"), MessageBoxDetailType.Information);
+        return;
+      }
+      const t = this.ticket("findReceipts");
+      this.startLoading();
+      try {
+        const body: Record<string, unknown> = {
+          gsm: removePhoneMask(request.gsm ?? ""),
+          barcode: request.barcode ?? "",
+          shippingDate: request.shippingDate ?? "",
+          activeStore: request.activeStore ?? AccountStore.getUserStoreId(),
+        };
+        if (request.shippingStore !== undefined) body.shippingStore = request.shippingStore;
+        const reply = await http.post<unknown>(
+          GetServiceUri(ServiceUrlType.EASY_RETURN_FIND_FICHE),
+          body,
+          MakeRequestOptions(),
+        );
+        if (!this.current(t)) return;
+        const env = envelope<Fiche[]>(reply);
+        if (reply.status === 200 && env?.isValid === true && env.state === NuvResultCode.Successfully) {
+          const list = Array.isArray(env.model) ? env.model.filter(isRecord) : [];
+          if (list.length === 0) {
+            showNotice(translate("servicesEasyReturnService.voucherNotFound"), MessageBoxDetailType.Information);
+            return;
+          }
+          this.currentFicheList = list as unknown as Fiche[];
+          Router.push("erFicheResult");
+        } else if (text(env?.message)) {
+          // A refusal with a reason says so; the finder stays as it was.
+          showNotice(String(env?.message));
+        }
+      } catch (e) {
+        if (this.current(t)) this.failed(e);
+      } finally {
+        this.endLoading();
+      }
+    });
+
+  /**
+   * Looks up one receipt by its number; the first one found becomes the
+   * current receipt and its product list opens (unless `noNavigation`).
+   */
+  ErFindFicheResult = (receiptNumber: string, broken?: boolean, noNavigation?: boolean): Promise<void> =>
+    this.once("ErFindFicheResult", async () => {
+      const t = this.ticket("receiptByNumber");
+      this.startLoading();
+      try {
+        const reply = await http.post<unknown>(
+          GetServiceUri(ServiceUrlType.EASY_RETURN_CHECK_FICHE),
+          {
+            activeStore: AccountStore.getUserStoreId(),
+            gsm: "",
+            paymentType: "",
+            receiptNumber: String(receiptNumber ?? ""),
+            shippingStore: "",
+            shippingDate: "",
+            barcode: "",
+          },
+          MakeRequestOptions(),
+        );
+        if (!this.current(t)) return;
+        const model = isRecord(reply.data) ? reply.data.model : undefined;
+        if (!Array.isArray(model)) throw new BrokenReply("no receipt list");
+        const first = model.find(isRecord);
+        if (!first) {
+          ReturnModalStore.show(RECEIPT_NOT_FOUND, { type: MessageBoxType.OrderNotFound });
+          return;
+        }
+        this.erCurrentFiche = first as unknown as Fiche;
+        if (!noNavigation) Router.push(broken ? "erBrokenProductList" : "erFicheProductList");
+      } catch (e) {
+        if (this.current(t)) this.failed(e);
+      } finally {
+        this.endLoading();
+      }
+    });
+
+  /**
+   * Opens the return transaction of the current receipt. An earlier
+   * transaction, its cached fault details and its refund split are dropped
+   * first, so nothing of it reaches the new one, also when the create is
+   * refused. A failed request is thrown to the caller.
+   */
+  CreateTransaction = async (phone?: string): Promise<void> => {
+    const fiche = this.erCurrentFiche;
+    if (!fiche) return;
+    this.transaction = undefined;
+    this.transactionLineDetails = [];
+    this.selectedPaymentTypes = [];
+    const gsm = phone !== undefined && phone !== "" && phone !== "0" ? phone : fiche.customerPhone;
+    const body = {
+      id: 0,
+      ficheNumber: fiche.ficheKey,
+      ficheDate: fiche.ficheDate,
+      ficheTotal: Number(fiche.totalPrice),
+      paymentTypeId: 1,
+      sellerStore: fiche.storeNumber,
+      inquiryStore: AccountStore.getUserStoreId(),
+      inquiryPerson: AccountStore.employeeInfo?.EfficiencyRecord,
+      customerName: fiche.customerName,
+      customerGsm: gsm,
+      processType: this.source === 2 ? TransactionType.Broken : TransactionType.Return,
+      processTypeSource: TransactionSource.WithDocNumber,
+      status: TransactionState.Draft,
+    };
+    const reply = await this.post<EasyReturnTransaction>(GetServiceUri(ServiceUrlType.ER_TRANSACTION_CREATE), body);
+    if (reply.state === NuvResultCode.Successfully && isRecord(reply.model)) {
+      this.transaction = { ...reply.model, easyReturnTrasactionLines: [] };
+    }
+  };
+
+  /** Adds the line of one picked barcode to the open transaction; true when the back end made it. */
+  InsertTransactionLine = async (barcode: string, count: number): Promise<boolean> => {
+    const selection = this.erSelectedReturnProducts.find((s) => s.barcode === barcode);
+    const line = this.erCurrentFiche?.data?.find((l) => l?.barcode === barcode);
+    const transaction = this.transaction;
+    if (!selection || !line || !transaction) return false;
+    const reason = this.source === 2 ? this.erSelectedReturnProducts[0]?.combo : selection.combo;
+    const body: Record<string, unknown> = {
+      id: 0,
+      transactionId: transaction.id,
+      barcode: selection.barcode,
+      productName: line.productName,
+      productDescription: line.productDescription,
+      sku: line.sku,
+      quantity: line.quantity,
+      colour: line.color,
+      size: line.size,
+      productPrice: line.price,
+      productReturnCount: count,
+      productAlreadyReturnCount: line.returnItemCount,
+      productReturnPrice: line.returnPrice,
+      kdv: line.kdv,
+    };
+    if (reason && typeof reason === "object") body.reasonId = reason.id;
+    body.picture = "";
+    try {
+      const reply = await this.post<EasyReturnTransactionLine>(
+        GetServiceUri(ServiceUrlType.ER_TRANSACTION_LINE_CREATE),
+        body,
+      );
+      if (reply.state !== NuvResultCode.Successfully || !isRecord(reply.model)) return false;
+      if (this.transaction !== transaction) return false;
+      transaction.easyReturnTrasactionLines = [...(transaction.easyReturnTrasactionLines ?? []), reply.model];
+      this.transaction = { ...transaction };
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  /**
+   * Creates the transaction with one line per picked product, then goes on to
+   * the refund (or the broken-product completion). True only when the
+   * transaction and every line were made.
+   */
+  ErMakeTransaction = async (phone?: string, noNavigation?: boolean): Promise<boolean> => {
+    if (this.running.has("ErMakeTransaction")) return false;
+    this.running.add("ErMakeTransaction");
+    const t = this.ticket("makeTransaction");
+    this.startLoading();
+    try {
+      if (this.source === 2) {
+        const reason = AppDataStore.allEasyReturnReasons.find(
+          (r) => typeof r?.name === "string" && (r.name.includes("AUİ") || r.name.includes("Arızalı ürün")),
+        );
+        const first = this.erSelectedReturnProducts[0];
+        if (!first) return false;
+        // The broken-product reason, or none when the list has no such reason (the line then goes without one).
+        this.erSelectedReturnProducts[0] = { ...first, combo: reason as ReturnSelection["combo"] };
+      }
+      const selections = [...this.erSelectedReturnProducts];
+      if (selections.some((s) => s.combo === "")) {
+        ReturnModalStore.show(FILL_ALL_FIELDS);
+        return false;
+      }
+      try {
+        await this.CreateTransaction(phone);
+      } catch {
+        ReturnModalStore.show(translate("errorMsgs.unexceptedError"));
+        return false;
+      }
+      if (!this.transaction) {
+        ReturnModalStore.show(LINES_NOT_CREATED);
+        return false;
+      }
+      for (const s of selections) {
+        if (!(await this.InsertTransactionLine(s.barcode, s.quantit))) {
+          ReturnModalStore.show(LINES_NOT_CREATED);
+          return false;
+        }
+      }
+      if (!noNavigation && this.current(t)) Router.jump(this.source === 2 ? "erBrokenComplete" : "erFichePaymetTypes");
+      return true;
+    } finally {
+      this.endLoading();
+      this.running.delete("ErMakeTransaction");
+    }
+  };
+
+  /** Sends the customer the approval code of the open transaction; true when it went out. */
+  sentValidationSms = async (phone: string): Promise<boolean> => {
+    try {
+      const reply = await this.post<{ id?: number }>(GetServiceUri(ServiceUrlType.ER_SENT_SMS), {
+        phone,
+        transactionId: this.transaction?.id,
+      });
+      if (reply.state === NuvResultCode.Successfully) {
+        this.smsValidationTemp = Number(isRecord(reply.model) ? reply.model.id : 0) || 0;
+        return true;
+      }
+      ReturnModalStore.show(SMS_NOT_SENT);
+      return false;
+    } catch {
+      return false;
+    }
+  };
+
+  /** Checks the customer's code; an approved code closes the SMS box and goes on. */
+  validateSms = async (code: string): Promise<boolean> => {
+    try {
+      const reply = await this.post<unknown>(GetServiceUri(ServiceUrlType.ER_APPROVE_SMS), {
+        code,
+        id: this.smsValidationTemp,
+      });
+      if (reply.state !== NuvResultCode.Successfully) return false;
+      MessageBoxStore.Hide();
+      Router.jump(this.source === 2 ? "erBrokenComplete" : "erFichePaymetTypes");
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  /**
+   * Writes the customer and the refund split into the open transaction. True
+   * when the back end took it, false when it refused or the request failed,
+   * nothing when the store is busy.
+   */
+  printDoc = async (
+    nameSurname: string,
+    tckn: string,
+    adress: string,
+    rfdm: string,
+    paymentTypes: readonly (RefundPayment | null | undefined)[],
+    processType?: number,
+  ): Promise<boolean | undefined> => {
+    if (this.isLoading) return undefined;
+    this.startLoading();
+    try {
+      const tr = this.transaction;
+      if (!tr) return false;
+      const body = {
+        id: tr.id,
+        ficheNumber: tr.ficheNumber,
+        ficheDate: tr.ficheDate,
+        ficheTotal: tr.ficheTotal,
+        paymentTypeId: tr.paymentTypeId,
+        sellerStore: tr.sellerStore,
+        inquiryStore: tr.inquiryStore,
+        inquiryPerson: tr.inquiryPerson,
+        customerName: tr.customerName,
+        customerGsm: tr.customerGsm,
+        processType: processType ?? TransactionType.Change,
+        processTypeSource: tr.processTypeSource,
+        status: tr.status,
+        rfdm,
+        nameSurname,
+        tckn,
+        adress,
+        transactionPaymentTpyes: {
+          transactionId: tr.id,
+          paymentTypes: paymentTypes
+            .filter((p): p is RefundPayment => p !== null && p !== undefined)
+            .map((p) => ({ key: p.key, value: Number(p.value), description: p.description })),
+        },
+      };
+      const reply = await this.post<unknown>(GetServiceUri(ServiceUrlType.ER_TRANSACTION_UPDATE), body);
+      if (reply.state === NuvResultCode.Successfully) return true;
+      showNotice(text(reply.message) ?? translate("errorMsgs.unexceptedError"));
+      return false;
+    } catch {
+      // Nothing was written: the employee may send the form again.
+      showNotice(translate("errorMsgs.unexceptedError"));
+      return false;
+    } finally {
+      this.endLoading();
+    }
+  };
+
+  /**
+   * Hands the open transaction to the till; the expense slip it answers goes
+   * to the print service (not waited for) and the flow returns to its start.
+   */
+  returnCommit = async (): Promise<boolean> => {
+    if (this.running.has("returnCommit")) return false;
+    this.running.add("returnCommit");
+    this.startLoading();
+    try {
+      const tr = this.transaction;
+      if (!tr) {
+        showNotice(translate("servicesEasyReturnService.errorTryAgain"));
+        return false;
+      }
+      const reply = await this.post<SendReturnProductReply>(
+        `${GetServiceUri(ServiceUrlType.SYSTEM_API)}genius/SendReturnProduct?transactionId=${encodeValue(tr.id as number)}`,
+        {},
+      );
+      if (reply.state !== NuvResultCode.Successfully) {
+        showNotice(text(reply.message) ?? translate("servicesEasyReturnService.errorTryAgain"));
+        return false;
+      }
+      const slip = isRecord(reply.model) ? reply.model.expenseSlipUrl : undefined;
+      if (typeof slip === "string" && slip !== "") void printSlip(slip);
+      ReturnModalStore.show(SLIP_CREATED);
+      Router.popTo(this.source === 2 ? "erBrokenFindFiche" : "erReturnFindFiche");
+      return true;
+    } catch {
+      showNotice(translate("servicesEasyReturnService.errorTryAgain"));
+      return false;
+    } finally {
+      this.endLoading();
+      this.running.delete("returnCommit");
+    }
+  };
 }
 
 export const EasyReturnStore = new EasyReturnStoreClass();
