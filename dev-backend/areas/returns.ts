@@ -16,6 +16,7 @@ import {
   ECOM_STATUS_TEXT,
   QUEUED_BEFORE,
 } from "../fixtures/returns";
+import { type ReceiptsData, receiptRoutes, seedReceipts } from "./receipts";
 import { copy, NuvResultCode, refused, served, sessionMissing } from "./replies";
 
 export const CANCELLABLE_STATUSES = ["processing", "allocated", "warehouse_notified", "packaged", "hold"];
@@ -55,6 +56,8 @@ export interface ReturnsData {
   cancelled: string[];
   /** The lines of the fulfilment return queue, in order. */
   queue: QueueLine[];
+  /** Returns by receipt: the receipts, the return transactions and their SMS codes. */
+  receipts: ReceiptsData;
 }
 
 function seed(): ReturnsData {
@@ -64,6 +67,7 @@ function seed(): ReturnsData {
     sms: [],
     cancelled: [],
     queue: QUEUED_BEFORE.map((returnNumber) => ({ returnNumber, orderId: "", barcode: "", sku: "", body: {} })),
+    receipts: seedReceipts(),
   };
 }
 
@@ -282,5 +286,7 @@ export default defineArea<ReturnsData>({
         return served({ errorList });
       }),
     );
+
+    receiptRoutes(r);
   },
 });
