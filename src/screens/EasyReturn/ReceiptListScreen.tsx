@@ -37,7 +37,11 @@ function ReceiptCard({ fiche, index }: { fiche: Fiche; index: number }) {
       <AppCardColorizeSvg color="rgba(255,134,0,0.5)" />
       {(fiche.data ?? []).map((line, i) => (
         <View key={`${line?.barcode}-${i}`} style={styles.line}>
-          {line?.picture ? <Image source={{ uri: line.picture }} style={styles.picture} /> : <View style={styles.picture} />}
+          {line?.picture ? (
+            <Image source={{ uri: line.picture }} style={styles.picture} />
+          ) : (
+            <View style={styles.picture} />
+          )}
           <View style={styles.lineText}>
             <Text style={styles.name} numberOfLines={1}>
               {line?.productName}

@@ -191,7 +191,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
   button: { marginTop: 16, height: 50 },
   form: { gap: 12, paddingTop: 24, paddingLeft: 6 },
-  label: { marginLeft: 10, marginBottom: 4, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
+  label: {
+    marginLeft: 10,
+    marginBottom: 4,
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(14),
+    color: colors.darkGrey,
+  },
   rfdmRow: { flexDirection: "row", alignItems: "center" },
   rfdm: {
     flex: 1,

@@ -40,7 +40,10 @@ export const RefundSummary = observer(function RefundSummary({ totalCents }: { t
       })}
       <View style={styles.sums}>
         <Text style={styles.sum} testID="refund-sum">{`Toplam : ${plainAmount(totalCents)}`}</Text>
-        <Text style={styles.sum} testID="refund-remaining">{`Kalan : ${twoDecimals(remainingCents(totalCents, splits))}`}</Text>
+        <Text
+          style={styles.sum}
+          testID="refund-remaining"
+        >{`Kalan : ${twoDecimals(remainingCents(totalCents, splits))}`}</Text>
       </View>
     </View>
   );
