@@ -353,7 +353,9 @@ describe("broken-product refund methods", () => {
     EasyReturnStore.erSelectedReturnProducts = [{ barcode: "A", combo: "", quantit: 3 }];
     EasyReturnStore.transaction = { id: 1, easyReturnTrasactionLines: [{ barcode: "A" }, { barcode: "B" }] } as never;
     render(<BrokenRefundMethodsScreen />);
-    expect(EasyReturnStore.transaction?.easyReturnTrasactionLine).toHaveLength(2);
+    expect(
+      (EasyReturnStore.transaction as { easyReturnTrasactionLine?: unknown[] }).easyReturnTrasactionLine,
+    ).toHaveLength(2);
     expect(screen.getByTestId("refund-total")).toHaveTextContent("13.1");
     expect(screen.queryByText("Gider Pusulası Bas")).toBeNull();
     expect(screen.queryByText("İadeyi Tamamla")).toBeNull();
