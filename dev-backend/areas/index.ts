@@ -7,6 +7,7 @@ import basket from "./basket";
 import images from "./images";
 import labelConfigs from "./labelConfigs";
 import login from "./login";
+import oms from "./oms";
 import referenceLists from "./referenceLists";
 import returns from "./returns";
 import stock from "./stock";
@@ -20,5 +21,6 @@ export const areas: Area<any>[] = [
   labelConfigs,
   basket,
   announcements,
+  oms,
   returns,
 ];
