@@ -76,8 +76,14 @@ describe("orders filter and badge", () => {
     [["AGT"], [1]],
     [["BC"], [2]],
     [["CC"], [3, 4, 5]],
-    [["AGT", "BC"], [1, 2]],
-    [["AGT", "BC", "CC"], [1, 2, 3, 4, 5]],
+    [
+      ["AGT", "BC"],
+      [1, 2],
+    ],
+    [
+      ["AGT", "BC", "CC"],
+      [1, 2, 3, 4, 5],
+    ],
   ] as const)("kinds %p list the orders %p, in list order", (kinds, listed) => {
     expect(ids(filterOrders(orders, { kinds: [...kinds], source: "" }))).toEqual(listed);
   });

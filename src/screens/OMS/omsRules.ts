@@ -212,7 +212,12 @@ export interface DialogState {
 }
 
 /** What the group dialog shows for its count, reason and keep-rest. */
-export function dialogState(quantity: number | string, typed: string, hasReason: boolean, keepRest: boolean): DialogState {
+export function dialogState(
+  quantity: number | string,
+  typed: string,
+  hasReason: boolean,
+  keepRest: boolean,
+): DialogState {
   const q = quantityOf(quantity);
   const short = typed !== "" && Number(typed) < q;
   const showPicker = !keepRest && short;
