@@ -249,3 +249,26 @@ export function formatLineDate(value: unknown): string {
   if (Number.isNaN(date.getTime())) return "-";
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
+
+/** Which kinds a merged group of that kind takes in (the merge by barcode of the pick list). */
+function groupTakes(groupKind: string | undefined, lineKind: string | undefined): boolean {
+  if (groupKind === "CC" || groupKind === "BC") return lineKind === "CC";
+  return true;
+}
+
+/**
+ * The lines of the pick list that the merge by barcode put into the group: the lines of its
+ * barcode that went into the group its first line opened, not those of another group.
+ */
+export function linesOfGroup<L extends LineLike>(group: LineLike, lines: readonly L[]): L[] {
+  const opened: { opener: L; members: L[] }[] = [];
+  for (const line of lines) {
+    const into = opened.find((g) => g.opener.BarcodeNo === line.BarcodeNo && groupTakes(g.opener.ChannelCode, line.ChannelCode));
+    if (into) into.members.push(line);
+    else opened.push({ opener: line, members: [line] });
+  }
+  const own = opened.find(
+    (g) => g.opener.ID === group.ID && g.opener.BarcodeNo === group.BarcodeNo && g.opener.ChannelCode === group.ChannelCode,
+  );
+  return own ? own.members : [];
+}
