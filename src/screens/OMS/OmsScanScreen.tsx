@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { NuvHeader } from "@/components/NuvHeader";
 import { AppButton, ColorType } from "@/NewComponents/AppKit";
 import { Router } from "@/router/Router";
+import { sameOrderNo } from "@/services/omsRecords";
 import { type OmsNotFoundReason, type OmsOrderItem, OmsStore } from "@/stores/OmsStore";
 import { collectScannedCode, packScannedCode } from "./finders";
 import { labelButtonState } from "./omsRules";
@@ -31,7 +32,14 @@ const Title = observer(function Title({ title }: { title: () => string }) {
   return <NuvHeader headerType="standart" headerTitle={title()} enableButtons={["back"]} />;
 });
 
-const ScanScreen = observer(function ScanScreen({ scene, title, lines, scanned, onSearch, idleButton }: ScanScreenProps) {
+const ScanScreen = observer(function ScanScreen({
+  scene,
+  title,
+  lines,
+  scanned,
+  onSearch,
+  idleButton,
+}: ScanScreenProps) {
   const [expanded, setExpanded] = useState(0);
   const [popupLine, setPopupLine] = useState(0);
   const [chosen, setChosen] = useState<OmsNotFoundReason | undefined>(undefined);
@@ -118,7 +126,13 @@ const ScanScreen = observer(function ScanScreen({ scene, title, lines, scanned, 
           idleButton?.()
         )}
       </SafeAreaView>
-      <Modal visible={popupLine !== 0} transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <Modal
+        visible={popupLine !== 0}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={() => undefined}
+      >
         <View style={styles.dim}>
           <View style={[styles.popup, { width: width * 0.9 }]} testID={`${scene}-reasons`}>
             <ScrollView style={styles.reasons}>
@@ -150,15 +164,15 @@ const ScanScreen = observer(function ScanScreen({ scene, title, lines, scanned, 
 
 const pickLines = () =>
   (OmsStore.omsPickListOrder ?? [])
-    .filter((o) => o.OrderNo === OmsStore.continiousOrder)
+    .filter((o) => sameOrderNo(o.OrderNo, OmsStore.continiousOrder))
     .flatMap((o) => o.OrderItems ?? []);
 
 /** The title's order: the order under collection when either pick list knows it, else "-". */
 export function pickTitle(): string {
   const current = OmsStore.continiousOrder;
   const known =
-    (OmsStore.omsPickListOrder ?? []).some((o) => o.OrderNo === current) ||
-    (OmsStore.omsPickList ?? []).some((l) => l.OrderNo === current);
+    (OmsStore.omsPickListOrder ?? []).some((o) => sameOrderNo(o.OrderNo, current)) ||
+    (OmsStore.omsPickList ?? []).some((l) => sameOrderNo(l.OrderNo, current));
   return `Toplama (${known ? String(current) : "-"})`;
 }
 
@@ -176,11 +190,11 @@ export function OmsPickScreen() {
 
 const packageEntryLines = () =>
   (OmsStore.packageList ?? [])
-    .filter((e) => e.OrderNo === OmsStore.packageContiniousOrder)
+    .filter((e) => sameOrderNo(e.OrderNo, OmsStore.packageContiniousOrder))
     .flatMap((e) => e.Orders ?? []);
 
 const LabelButton = observer(function LabelButton() {
-  const entry = (OmsStore.packageList ?? []).find((e) => e.OrderNo === OmsStore.packageContiniousOrder);
+  const entry = (OmsStore.packageList ?? []).find((e) => sameOrderNo(e.OrderNo, OmsStore.packageContiniousOrder));
   const { enabled, colorType } = labelButtonState(entry?.Orders?.length ?? 0, (OmsStore.packagingTemp ?? []).length);
   const printing = OmsStore.onLoadingPrintLabel;
   return (

@@ -15,10 +15,10 @@ export function findPackageOrder(code: string) {
 /** A packing scan: the line of the order found is packed; a code no listed order holds does nothing. */
 export function packScannedCode(code: string): void {
   const target = packageScanTarget(code, OmsStore.packageList ?? [], OmsStore.packageContiniousOrder);
-  if (target) OmsStore.pickItem(target.orderNo as never, target.barcode);
+  if (target) OmsStore.pickItem(target.orderNo, target.barcode);
 }
 
 /** A collection scan of a BC order (the store ends at once on "-1"). */
 export function collectScannedCode(code: string): void {
-  OmsStore.collectProduct(findPickOrder(code) as never, code, 1);
+  OmsStore.collectProduct(findPickOrder(code), code, 1);
 }

@@ -9,7 +9,6 @@ import {
   groupListed,
   isUrgent,
   labelButtonState,
-  linesOfGroup,
   noFilter,
   orderColorKey,
   packageOrderFor,
@@ -210,20 +209,5 @@ describe("line dates", () => {
     expect(formatLineDate(local.toISOString())).toBe("03/12/2026 09:05");
     expect(formatLineDate("2026-12-28T17:45:00")).toBe("28/12/2026 17:45");
     expect([undefined, null, "", "  ", "yarın", {}].map(formatLineDate)).toEqual(["-", "-", "-", "-", "-", "-"]);
-  });
-});
-
-describe("a group's own lines", () => {
-  const line = (ID: number, ChannelCode: string, BarcodeNo = "868") => ({ ID, ChannelCode, BarcodeNo, Quantity: 1 });
-
-  it("lists the lines the merge put into the group, not those of another group of the barcode", () => {
-    // CC 1 opens a group that takes the CC 3; the AGT 2 opens a group of its own.
-    const lines = [line(1, "CC"), line(2, "AGT"), line(3, "CC"), line(4, "CC", "999")];
-    expect(linesOfGroup({ ID: 1, ChannelCode: "CC", BarcodeNo: "868" }, lines).map((l) => l.ID)).toEqual([1, 3]);
-    expect(linesOfGroup({ ID: 2, ChannelCode: "AGT", BarcodeNo: "868" }, lines).map((l) => l.ID)).toEqual([2]);
-    // An AGT group takes every kind that follows it.
-    const agtFirst = [line(2, "AGT"), line(1, "CC"), line(3, "BC")];
-    expect(linesOfGroup({ ID: 2, ChannelCode: "AGT", BarcodeNo: "868" }, agtFirst).map((l) => l.ID)).toEqual([2, 1, 3]);
-    expect(linesOfGroup({ ID: 9, ChannelCode: "AGT", BarcodeNo: "868" }, agtFirst)).toEqual([]);
   });
 });

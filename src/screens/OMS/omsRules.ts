@@ -2,13 +2,14 @@
 // counters, the finders of the pick and package lists, the group dialog and the label button.
 // Each takes what it reads as arguments, so the screens pass the store's lists in.
 import { TextManipulator } from "@/NewComponents/TextManipulator";
+import { type OmsOrderNo, quantityOf, sameOrderNo } from "@/services/omsRecords";
 import type { OmsChannelKey } from "@/theme/appColor";
 import { ColorType } from "@/theme/text";
 
 /** What these rules read of an order line. */
 export interface LineLike {
   ID?: number;
-  OrderNo?: unknown;
+  OrderNo?: OmsOrderNo;
   BarcodeNo?: string;
   ChannelCode?: string;
   Quantity?: number | string;
@@ -17,7 +18,7 @@ export interface LineLike {
 /** What these rules read of an order of the order or BC pick list. */
 export interface OrderLike {
   ID?: number;
-  OrderNo?: unknown;
+  OrderNo?: OmsOrderNo;
   ChannelCode?: string;
   Remainder?: number;
   OrderItems?: readonly LineLike[];
@@ -25,7 +26,7 @@ export interface OrderLike {
 
 /** What these rules read of an entry of the package list. */
 export interface PackageEntryLike {
-  OrderNo?: unknown;
+  OrderNo?: OmsOrderNo;
   Orders?: readonly LineLike[];
 }
 
@@ -49,12 +50,6 @@ export function durationToString(minutes: number): string {
   if (m > 0) text += `${m} dk `;
   else if (d < 1 && h < 0) text += "Az önce";
   return text;
-}
-
-/** A quantity as served (number or decimal text) taken as a number; what is no number counts 0. */
-export function quantityOf(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The sum of the lines' quantities. */
@@ -158,12 +153,12 @@ export const ordersListed = (counter: PickCounter) => counter === 0 || counter =
 export function pickOrderFor(
   code: string,
   orders: readonly OrderLike[],
-  continiousOrder: unknown,
-): { type: "BC"; orderNo: unknown } {
+  continiousOrder: OmsOrderNo | undefined,
+): { type: "BC"; orderNo: OmsOrderNo } {
   const holders = orders.filter((o) => (o.OrderItems ?? []).some((line) => line.BarcodeNo === code));
   if (holders.length === 0) return { type: "BC", orderNo: "-1" };
-  const current = holders.find((o) => o.OrderNo === continiousOrder);
-  return { type: "BC", orderNo: (current ?? holders[0]).OrderNo };
+  const current = holders.find((o) => sameOrderNo(o.OrderNo, continiousOrder));
+  return { type: "BC", orderNo: (current ?? holders[0]).OrderNo ?? "-1" };
 }
 
 /** An entry of the package list counts as a come-and-get order when its first line is a BC one. */
@@ -173,25 +168,29 @@ export function isComeGetEntry(entry: PackageEntryLike): boolean {
 }
 
 /** The order number a packing scan goes to, or "-1": the order under packaging wins. */
-export function packageOrderFor(code: string, entries: readonly PackageEntryLike[], current: unknown): unknown {
+export function packageOrderFor(
+  code: string,
+  entries: readonly PackageEntryLike[],
+  current: OmsOrderNo | undefined,
+): OmsOrderNo {
   const underWay = entries.find(
-    (e) => isComeGetEntry(e) && e.OrderNo === current && (e.Orders ?? []).some((l) => l.BarcodeNo === code),
+    (e) => isComeGetEntry(e) && sameOrderNo(e.OrderNo, current) && (e.Orders ?? []).some((l) => l.BarcodeNo === code),
   );
-  if (underWay) return underWay.OrderNo;
+  if (underWay?.OrderNo !== undefined) return underWay.OrderNo;
   const holder = entries.find((e) => (e.Orders ?? []).some((l) => l.BarcodeNo === code && l.ChannelCode === "BC"));
-  return holder ? holder.OrderNo : "-1";
+  return holder?.OrderNo ?? "-1";
 }
 
 /** The entry and line a packing scan reaches, when both exist. */
 export function packageScanTarget<E extends PackageEntryLike>(
   code: string,
   entries: readonly E[],
-  current: unknown,
-): { orderNo: unknown; barcode: string } | undefined {
+  current: OmsOrderNo | undefined,
+): { orderNo: OmsOrderNo; barcode: string } | undefined {
   const orderNo = packageOrderFor(code, entries, current);
   const entry = entries.find((e) => e.OrderNo === orderNo);
   const line = entry?.Orders?.find((l) => l.BarcodeNo === code);
-  if (!entry || !line || line.BarcodeNo === undefined) return undefined;
+  if (!entry || entry.OrderNo === undefined || !line || line.BarcodeNo === undefined) return undefined;
   return { orderNo: entry.OrderNo, barcode: line.BarcodeNo };
 }
 
@@ -248,27 +247,4 @@ export function formatLineDate(value: unknown): string {
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return "-";
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-/** Which kinds a merged group of that kind takes in (the merge by barcode of the pick list). */
-function groupTakes(groupKind: string | undefined, lineKind: string | undefined): boolean {
-  if (groupKind === "CC" || groupKind === "BC") return lineKind === "CC";
-  return true;
-}
-
-/**
- * The lines of the pick list that the merge by barcode put into the group: the lines of its
- * barcode that went into the group its first line opened, not those of another group.
- */
-export function linesOfGroup<L extends LineLike>(group: LineLike, lines: readonly L[]): L[] {
-  const opened: { opener: L; members: L[] }[] = [];
-  for (const line of lines) {
-    const into = opened.find((g) => g.opener.BarcodeNo === line.BarcodeNo && groupTakes(g.opener.ChannelCode, line.ChannelCode));
-    if (into) into.members.push(line);
-    else opened.push({ opener: line, members: [line] });
-  }
-  const own = opened.find(
-    (g) => g.opener.ID === group.ID && g.opener.BarcodeNo === group.BarcodeNo && g.opener.ChannelCode === group.ChannelCode,
-  );
-  return own ? own.members : [];
 }

@@ -27,7 +27,12 @@ export const OmsPackageListTab = observer(function OmsPackageListTab({ failed = 
       ) : (
         <>
           <View style={styles.count}>
-            <AppText labelType={LabelType.Heading} size={FontSizes.XXL} labelColorType={ColorType.Brand} testID="package-count">
+            <AppText
+              labelType={LabelType.Heading}
+              size={FontSizes.XXL}
+              labelColorType={ColorType.Brand}
+              testID="package-count"
+            >
               {entries.length}
             </AppText>
             <AppText>adet sipariş listelendi</AppText>
@@ -63,7 +68,13 @@ export function OmsPackageOrderCard({ entry }: { entry: OmsPackageEntry }) {
       </View>
       {open
         ? lines.map((line, i) => (
-            <OmsOrderLineDetail key={`${line.ID}-${i}`} line={line} hiddenDate hideSource testID={`package-line-${line.ID}`} />
+            <OmsOrderLineDetail
+              key={`${line.ID}-${i}`}
+              line={line}
+              hiddenDate
+              hideSource
+              testID={`package-line-${line.ID}`}
+            />
           ))
         : null}
     </AppCard>

@@ -4,18 +4,10 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { AppButton, AppCard, AppColor, AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit";
+import { linesOfGroup, quantityOf } from "@/services/omsRecords";
 import { type OmsNotFoundReason, type OmsOrder, type OmsOrderItem, OmsStore } from "@/stores/OmsStore";
 import { collectScannedCode } from "../finders";
-import {
-  durationToString,
-  groupListed,
-  linesOfGroup,
-  ordersListed,
-  type PickCounter,
-  pickCounters,
-  pickCounts,
-  quantityOf,
-} from "../omsRules";
+import { durationToString, groupListed, ordersListed, type PickCounter, pickCounters, pickCounts } from "../omsRules";
 import { askToReportLine, OmsOrderLineDetail } from "./OmsOrderLineDetail";
 import { OmsAlarmIcon, OmsClockIcon } from "./omsDrawings";
 import { OmsBarcodeSearchBar } from "./OmsBarcodeSearchBar";
@@ -174,7 +166,10 @@ const PickOrderLine = observer(function PickOrderLine({ line }: { line: OmsOrder
         <Caret open={open} onPress={() => setOpen(!open)} testID={`${testID}-caret`}>
           <AppText>{line.Color}</AppText>
         </Caret>
-        <AppText style={styles.semiBold} labelColorType={ColorType.Dark}>{`${line.Brand ?? ""} | ${line.ModelName ?? ""}`}</AppText>
+        <AppText
+          style={styles.semiBold}
+          labelColorType={ColorType.Dark}
+        >{`${line.Brand ?? ""} | ${line.ModelName ?? ""}`}</AppText>
         <View style={styles.codes}>
           <AppText selectable>{line.BarcodeNo}</AppText>
           <AppText>{` | ${line.BodySize ?? ""} | ${line.Quantity ?? ""} Ad.`}</AppText>
@@ -220,12 +215,15 @@ export const OmsPickGroupCard = observer(function OmsPickGroupCard({ group }: { 
             {group.Brand}
           </AppText>
           <AppText size={FontSizes.L}>{group.ModelName}</AppText>
-          <AppText labelType={LabelType.Label} labelColorType={ColorType.Dark}>{`${group.Quantity ?? ""} Ürün`}</AppText>
+          <AppText
+            labelType={LabelType.Label}
+            labelColorType={ColorType.Dark}
+          >{`${group.Quantity ?? ""} Ürün`}</AppText>
         </View>
         <LinePicture uri={group.ImageUrl} size={60} />
       </View>
       {open
-        ? linesOfGroup(group, OmsStore.omsPickList ?? []).map((line, i) => (
+        ? linesOfGroup(OmsStore.omsPickList ?? [], group).map((line, i) => (
             <OmsOrderLineDetail key={`${line.ID}-${i}`} line={line} testID={`group-line-${line.ID}`} />
           ))
         : null}
@@ -235,7 +233,13 @@ export const OmsPickGroupCard = observer(function OmsPickGroupCard({ group }: { 
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 120 },
-  counters: { flexDirection: "row", justifyContent: "space-between", marginHorizontal: 50, marginTop: 50, marginBottom: 30 },
+  counters: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    marginHorizontal: 50,
+    marginTop: 50,
+    marginBottom: 30,
+  },
   counter: { alignItems: "center" },
   ring: {
     width: 64,

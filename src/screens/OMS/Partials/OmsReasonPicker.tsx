@@ -83,10 +83,7 @@ export const OmsReasonPicker = observer(function OmsReasonPicker({
       <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={proceed}>
         <View
           testID={`${testID}-popup`}
-          style={[
-            styles.popup,
-            { left: place.x, width: place.width, top: Math.max(0, place.y - POPUP_ABOVE) },
-          ]}
+          style={[styles.popup, { left: place.x, width: place.width, top: Math.max(0, place.y - POPUP_ABOVE) }]}
         >
           <View style={styles.heading}>
             <MenuIcon color="#fff" color2="#919191" />

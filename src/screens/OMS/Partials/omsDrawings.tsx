@@ -20,7 +20,13 @@ export function OmsAlarmIcon({ color = "#D10D0D", ...props }: Tinted) {
 export function OmsFilterIcon({ color = "#A2A2A2", ...props }: Tinted) {
   return (
     <Svg width={17.099} height={15.761} viewBox="0 0 17.099 15.761" {...props}>
-      <Path d="M0.8 0.8H16.3L10.3 8V13.4L6.8 15V8Z" fill="none" stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
+      <Path
+        d="M0.8 0.8H16.3L10.3 8V13.4L6.8 15V8Z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -60,7 +66,14 @@ export function OmsClockIcon({ color = "#5E7391", ...props }: Tinted) {
 export function OmsChevronIcon({ color = "#C7C7C7", ...props }: Tinted) {
   return (
     <Svg width={9.818} height={17} viewBox="0 0 9.818 17" {...props}>
-      <Path d="M1 1L8.6 8.5L1 16" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M1 1L8.6 8.5L1 16"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
