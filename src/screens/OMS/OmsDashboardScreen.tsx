@@ -54,7 +54,11 @@ function headerTab(title: string): HeaderTab {
   };
 }
 
-const TAB_ITEMS = DASHBOARD_TABS.map(headerTab);
+let tabItems: HeaderTab[] | undefined;
+const TAB_ITEMS = () => {
+  tabItems ??= DASHBOARD_TABS.map(headerTab);
+  return tabItems;
+};
 
 const TabContent = observer(function TabContent({ tab }: { tab: DashboardTab }) {
   if (OmsStore.loadingContent) return <OmsLoading />;
@@ -83,7 +87,7 @@ export const OmsDashboardScreen = observer(function OmsDashboardScreen() {
       <HeaderBar
         headerType="standart"
         enableButtons={["back", "profilePic"]}
-        tabs={allowed ? TAB_ITEMS : undefined}
+        tabs={allowed ? TAB_ITEMS() : undefined}
         onChangeTab={(i) => setTab(i as DashboardTab)}
       />
       <View style={styles.body}>
