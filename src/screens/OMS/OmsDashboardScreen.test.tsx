@@ -25,6 +25,7 @@ const calledLoaders = () => LOADERS.filter((name) => store[name].mock.calls.leng
 const clearCalls = () => LOADERS.forEach((name) => store[name].mockClear());
 
 beforeEach(() => {
+  jest.clearAllMocks();
   store = fakeOmsStore();
   grant("omc-oms");
 });

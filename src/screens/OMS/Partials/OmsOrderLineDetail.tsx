@@ -58,7 +58,11 @@ export const OmsOrderLineDetail = observer(function OmsOrderLineDetail({
           <AppText size={FontSizes.M}>{hideSource ? "" : line.SourceCode}</AppText>
         </View>
       </View>
-      <Row value={formatLineDate(hiddenDate ? line.CreatedDate : line.CreateDate)} label="Tarih" />
+      <Row
+        value={formatLineDate(hiddenDate ? line.CreatedDate : line.CreateDate)}
+        label="Tarih"
+        testID={`${testID}-date`}
+      />
       <Row value={String(line.OrderNo ?? "")} label="Sip. No" />
       <Row value={line.BarcodeNo ?? ""} label="Barkod" selectable />
       <View style={styles.picker}>
@@ -77,10 +81,20 @@ export const OmsOrderLineDetail = observer(function OmsOrderLineDetail({
   );
 });
 
-function Row({ value, label, selectable }: { value: string; label: string; selectable?: boolean }) {
+function Row({
+  value,
+  label,
+  selectable,
+  testID,
+}: {
+  value: string;
+  label: string;
+  selectable?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={styles.row}>
-      <AppText size={FontSizes.XL} selectable={selectable} labelColorType={ColorType.Dark}>
+      <AppText size={FontSizes.XL} selectable={selectable} labelColorType={ColorType.Dark} testID={testID}>
         {value}
       </AppText>
       <AppText size={FontSizes.XL}>{label}</AppText>
