@@ -7,7 +7,18 @@ import basket from "./basket";
 import images from "./images";
 import labelConfigs from "./labelConfigs";
 import login from "./login";
+import oms from "./oms";
 import referenceLists from "./referenceLists";
 import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs, basket, announcements];
+export const areas: Area<any>[] = [
+  images,
+  appInfo,
+  referenceLists,
+  login,
+  stock,
+  labelConfigs,
+  basket,
+  announcements,
+  oms,
+];
