@@ -12,7 +12,7 @@ import { filterOrders, isUrgent, noFilter, orderColorKey, type OrdersFilter } fr
 import { OmsOrderCard, OmsUrgentOrderCard } from "./OmsOrderCards";
 import { OmsOrdersToolbar } from "./OmsOrdersToolbar";
 import type { TabProps } from "./OmsPackageListTab";
-import { LoadFailure } from "./parts";
+import { TabScroll } from "./parts";
 
 export const OmsEmployeePopup = observer(function OmsEmployeePopup({ onClose }: { onClose: () => void }) {
   const [chosen, setChosen] = useState<number | string | undefined>(undefined);
@@ -91,17 +91,13 @@ export const OmsOrdersTab = observer(function OmsOrdersTab({ failed = false, onR
 
   if (failed || orders.length === 0) {
     return (
-      <ScrollView testID="oms-orders-tab" refreshControl={refresh}>
-        {failed ? (
-          <LoadFailure />
-        ) : (
-          <View style={styles.empty} testID="orders-empty">
-            <AppText labelType={LabelType.Label} size={FontSizes.L} labelColorType={ColorType.Dark}>
-              Bekleyen Sipariş Yok
-            </AppText>
-          </View>
-        )}
-      </ScrollView>
+      <TabScroll testID="oms-orders-tab" failed={failed} onRefresh={onRefresh}>
+        <View style={styles.empty} testID="orders-empty">
+          <AppText labelType={LabelType.Label} size={FontSizes.L} labelColorType={ColorType.Dark}>
+            Bekleyen Sipariş Yok
+          </AppText>
+        </View>
+      </TabScroll>
     );
   }
 

@@ -2,50 +2,39 @@
 // starts packing, and one card per order with its lines.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { AppCard, AppColor, AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit";
 import { type OmsPackageEntry, OmsStore } from "@/stores/OmsStore";
 import { packScannedCode } from "../finders";
 import { isComeGetEntry, orderColorKey } from "../omsRules";
 import { OmsBarcodeSearchBar } from "./OmsBarcodeSearchBar";
 import { OmsOrderLineDetail } from "./OmsOrderLineDetail";
-import { BoxCount, Caret, FirstPictures, LinePicture, LoadFailure } from "./parts";
+import { BoxCount, Caret, FirstPictures, LinePicture, TabScroll } from "./parts";
 
 export type TabProps = { failed?: boolean; onRefresh?: () => void };
 
 export const OmsPackageListTab = observer(function OmsPackageListTab({ failed = false, onRefresh }: TabProps) {
   const entries = (OmsStore.packageList ?? []).filter(isComeGetEntry);
   return (
-    <ScrollView
-      testID="oms-package-tab"
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
-    >
-      {failed ? (
-        <LoadFailure />
-      ) : (
-        <>
-          <View style={styles.count}>
-            <AppText
-              labelType={LabelType.Heading}
-              size={FontSizes.XXL}
-              labelColorType={ColorType.Brand}
-              testID="package-count"
-            >
-              {entries.length}
-            </AppText>
-            <AppText>adet sipariş listelendi</AppText>
-          </View>
-          <OmsBarcodeSearchBar onSearch={packScannedCode} testID="package-search" />
-          <View style={styles.cards}>
-            {entries.map((entry, i) => (
-              <OmsPackageOrderCard key={`${String(entry.OrderNo)}-${i}`} entry={entry} />
-            ))}
-          </View>
-        </>
-      )}
-    </ScrollView>
+    <TabScroll testID="oms-package-tab" failed={failed} onRefresh={onRefresh}>
+      <View style={styles.count}>
+        <AppText
+          labelType={LabelType.Heading}
+          size={FontSizes.XXL}
+          labelColorType={ColorType.Brand}
+          testID="package-count"
+        >
+          {entries.length}
+        </AppText>
+        <AppText>adet sipariş listelendi</AppText>
+      </View>
+      <OmsBarcodeSearchBar onSearch={packScannedCode} testID="package-search" />
+      <View style={styles.cards}>
+        {entries.map((entry, i) => (
+          <OmsPackageOrderCard key={`${String(entry.OrderNo)}-${i}`} entry={entry} />
+        ))}
+      </View>
+    </TabScroll>
   );
 });
 
@@ -89,7 +78,6 @@ function packageColorKey(code: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 120 },
   count: { alignItems: "center", marginVertical: 30 },
   cards: { marginTop: 50, paddingRight: 10 },
   head: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },

@@ -2,7 +2,7 @@
 // BC collection or a group collection, the BC order cards and the merged barcode cards.
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { AppButton, AppCard, AppColor, AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit";
 import { linesOfGroup, quantityOf } from "@/services/omsRecords";
 import { type OmsNotFoundReason, type OmsOrder, type OmsOrderItem, OmsStore } from "@/stores/OmsStore";
@@ -14,7 +14,7 @@ import { OmsBarcodeSearchBar } from "./OmsBarcodeSearchBar";
 import { OmsGroupCollectDialog } from "./OmsGroupCollectDialog";
 import type { TabProps } from "./OmsPackageListTab";
 import { OmsReasonPicker } from "./OmsReasonPicker";
-import { BoxCount, Caret, FirstPictures, LinePicture, LoadFailure } from "./parts";
+import { BoxCount, Caret, FirstPictures, LinePicture, TabScroll } from "./parts";
 
 export const OmsPickListTab = observer(function OmsPickListTab({ failed = false, onRefresh }: TabProps) {
   const [counter, setCounter] = useState<PickCounter>(2);
@@ -46,56 +46,47 @@ export const OmsPickListTab = observer(function OmsPickListTab({ failed = false,
   };
 
   return (
-    <ScrollView
-      testID="oms-pick-tab"
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
-    >
-      {failed ? (
-        <LoadFailure />
-      ) : (
-        <>
-          <View style={styles.counters}>
-            {pickCounters.map(({ kind, colorKey, title }) => {
-              const colour = AppColor.OMS.Background[colorKey];
-              const chosen = counter === kind;
-              return (
-                <Pressable
-                  key={kind}
-                  testID={`pick-counter-${kind}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  style={styles.counter}
-                  onPress={() => setCounter(chosen ? 0 : kind)}
-                >
-                  <View style={[styles.ring, chosen ? { borderColor: colour } : null]}>
-                    <View style={[styles.disc, { backgroundColor: colour }]}>
-                      <AppText labelType={LabelType.Label} size={FontSizes.XL} labelColorType={ColorType.Light}>
-                        {counts[kind]}
-                      </AppText>
-                    </View>
+    <TabScroll testID="oms-pick-tab" failed={failed} onRefresh={onRefresh}>
+      <>
+        <View style={styles.counters}>
+          {pickCounters.map(({ kind, colorKey, title }) => {
+            const colour = AppColor.OMS.Background[colorKey];
+            const chosen = counter === kind;
+            return (
+              <Pressable
+                key={kind}
+                testID={`pick-counter-${kind}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={styles.counter}
+                onPress={() => setCounter(chosen ? 0 : kind)}
+              >
+                <View style={[styles.ring, chosen ? { borderColor: colour } : null]}>
+                  <View style={[styles.disc, { backgroundColor: colour }]}>
+                    <AppText labelType={LabelType.Label} size={FontSizes.XL} labelColorType={ColorType.Light}>
+                      {counts[kind]}
+                    </AppText>
                   </View>
-                  <AppText size={FontSizes.XS} style={[styles.counterTitle, chosen ? { color: colour } : null]}>
-                    {title}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-          <OmsBarcodeSearchBar onSearch={search} testID="pick-search" />
-          <View style={styles.cards}>
-            {ordersListed(counter)
-              ? orders.map((order, i) => <OmsPickOrderCard key={`o-${order.ID}-${i}`} order={order} />)
-              : null}
-            {groups
-              .filter((g) => groupListed(counter, g))
-              .map((group, i) => (
-                <OmsPickGroupCard key={`g-${group.ID}-${i}`} group={group} />
-              ))}
-          </View>
-        </>
-      )}
+                </View>
+                <AppText size={FontSizes.XS} style={[styles.counterTitle, chosen ? { color: colour } : null]}>
+                  {title}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <OmsBarcodeSearchBar onSearch={search} testID="pick-search" />
+        <View style={styles.cards}>
+          {ordersListed(counter)
+            ? orders.map((order, i) => <OmsPickOrderCard key={`o-${order.ID}-${i}`} order={order} />)
+            : null}
+          {groups
+            .filter((g) => groupListed(counter, g))
+            .map((group, i) => (
+              <OmsPickGroupCard key={`g-${group.ID}-${i}`} group={group} />
+            ))}
+        </View>
+      </>
       {dialog ? (
         <OmsGroupCollectDialog
           quantity={dialog.Quantity ?? 0}
@@ -107,7 +98,7 @@ export const OmsPickListTab = observer(function OmsPickListTab({ failed = false,
           }}
         />
       ) : null}
-    </ScrollView>
+    </TabScroll>
   );
 });
 
@@ -232,7 +223,6 @@ export const OmsPickGroupCard = observer(function OmsPickGroupCard({ group }: { 
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 120 },
   counters: {
     flexDirection: "row",
     justifyContent: "space-between",

@@ -5,7 +5,6 @@ import { useState } from "react";
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -24,7 +23,7 @@ import type { OmsStateReport } from "@/stores/OmsStore";
 import { OmsStore } from "@/stores/OmsStore";
 import { OmsLoading } from "./OmsLoading";
 import type { TabProps } from "./OmsPackageListTab";
-import { LoadFailure } from "./parts";
+import { TabScroll } from "./parts";
 
 const KINDS = [
   { key: "AGT", color: AppColor.OMS.Background.Agt, text: "Aynı Gün Eve Teslim" },
@@ -96,84 +95,116 @@ function Page({
   );
 }
 
-function Pages({ report, width }: { report: OmsStateReport; width: number }) {
-  const ring = (agt: unknown, bc: unknown, cc: unknown) => [
-    { qty: n(agt), color: KINDS[0].color },
-    { qty: n(bc), color: KINDS[1].color },
-    { qty: n(cc), color: KINDS[2].color },
-  ];
-  const packed = [
-    [report.PackagedItemsAGT, report.UnPackagedItemsAGT],
-    [report.PackagedItemsBC, report.UnPackagedItemsBC],
-    [report.PackagedItemsCC, report.UnPackagedItemsCC],
-  ] as const;
+type Figure = keyof OmsStateReport;
+
+/** The three pages: title, gauge (current over maximum), its icon and radius, texts and distribution. */
+const PAGES: {
+  testID: string;
+  title: string;
+  current: Figure;
+  max: Figure;
+  ico: number;
+  radius: number;
+  txt1: string;
+  txt2: string;
+  second: string;
+  /** Ring chart of these counts by kind, or the packing bars. */
+  ring?: [Figure, Figure, Figure];
+}[] = [
+  {
+    testID: "state-page-orders",
+    title: "Siparişler",
+    current: "Asigned",
+    max: "TotalOrderList",
+    ico: 1,
+    radius: 80,
+    txt1: "Atandı",
+    txt2: "Atanmadı",
+    second: "Atanmamış ",
+    ring: ["UnasignedAGT", "UnasignedBC", "UnasignedCC"],
+  },
+  {
+    testID: "state-page-pick",
+    title: "Toplama Listem",
+    current: "PickedItems",
+    max: "TotalItemList",
+    ico: 2,
+    radius: 80,
+    txt1: "Toplandı",
+    txt2: "Toplanmadı",
+    second: "Toplanmamış ",
+    ring: ["UnPickedItemsAGT", "UnPickedItemsBC", "UnPickedItemsCC"],
+  },
+  {
+    testID: "state-page-package",
+    title: "Paketleme Listem",
+    current: "PackagedItems",
+    max: "TotalPackageList",
+    ico: 3,
+    radius: 81,
+    txt1: "Paketlendi",
+    txt2: "Paketlenmedi",
+    second: "Paketlenmemiş ",
+  },
+];
+
+const PACKED: [Figure, Figure][] = [
+  ["PackagedItemsAGT", "UnPackagedItemsAGT"],
+  ["PackagedItemsBC", "UnPackagedItemsBC"],
+  ["PackagedItemsCC", "UnPackagedItemsCC"],
+];
+
+function PackingBars({ report, width }: { report: OmsStateReport; width: number }) {
   return (
     <>
-      <Page
-        width={width}
-        testID="state-page-orders"
-        title="Siparişler"
-        gauge={{
-          current: n(report.Asigned),
-          max: n(report.TotalOrderList),
-          ico: 1,
-          radius: 80,
-          txt1: "Atandı",
-          txt2: "Atanmadı",
-        }}
-        second="Atanmamış "
-      >
-        <AppDonught collection={ring(report.UnasignedAGT, report.UnasignedBC, report.UnasignedCC)}>
-          <Legend />
-        </AppDonught>
-      </Page>
-      <Page
-        width={width}
-        testID="state-page-pick"
-        title="Toplama Listem"
-        gauge={{
-          current: n(report.PickedItems),
-          max: n(report.TotalItemList),
-          ico: 2,
-          radius: 80,
-          txt1: "Toplandı",
-          txt2: "Toplanmadı",
-        }}
-        second="Toplanmamış "
-      >
-        <AppDonught collection={ring(report.UnPickedItemsAGT, report.UnPickedItemsBC, report.UnPickedItemsCC)}>
-          <Legend />
-        </AppDonught>
-      </Page>
-      <Page
-        width={width}
-        testID="state-page-package"
-        title="Paketleme Listem"
-        gauge={{
-          current: n(report.PackagedItems),
-          max: n(report.TotalPackageList),
-          ico: 3,
-          radius: 81,
-          txt1: "Paketlendi",
-          txt2: "Paketlenmedi",
-        }}
-        second="Paketlenmemiş "
-      >
-        {packed.map(([done, left], i) =>
-          n(done) + n(left) >= 1 ? (
-            <View key={KINDS[i].key} testID={`state-bar-${KINDS[i].key}`}>
-              <ProgressBar
-                title={KINDS[i].text}
-                color={KINDS[i].color}
-                currentTitle="{%current} / {%maxValue} Paketlendi"
-                current={n(done)}
-                maxValue={n(done) + n(left)}
-                maxWidth={width - 90}
-              />
-            </View>
-          ) : null,
-        )}
-      </Page>
+      {PACKED.map(([doneKey, leftKey], i) => {
+        const done = n(report[doneKey]);
+        const total = done + n(report[leftKey]);
+        return total >= 1 ? (
+          <View key={KINDS[i].key} testID={`state-bar-${KINDS[i].key}`}>
+            <ProgressBar
+              title={KINDS[i].text}
+              color={KINDS[i].color}
+              currentTitle="{%current} / {%maxValue} Paketlendi"
+              current={done}
+              maxValue={total}
+              maxWidth={width - 90}
+            />
+          </View>
+        ) : null;
+      })}
+    </>
+  );
+}
+
+function Pages({ report, width }: { report: OmsStateReport; width: number }) {
+  return (
+    <>
+      {PAGES.map((p) => (
+        <Page
+          key={p.testID}
+          width={width}
+          testID={p.testID}
+          title={p.title}
+          gauge={{
+            current: n(report[p.current]),
+            max: n(report[p.max]),
+            ico: p.ico,
+            radius: p.radius,
+            txt1: p.txt1,
+            txt2: p.txt2,
+          }}
+          second={p.second}
+        >
+          {p.ring ? (
+            <AppDonught collection={p.ring.map((key, i) => ({ qty: n(report[key]), color: KINDS[i].color }))}>
+              <Legend />
+            </AppDonught>
+          ) : (
+            <PackingBars report={report} width={width} />
+          )}
+        </Page>
+      ))}
     </>
   );
 }
@@ -184,14 +215,7 @@ export const OmsStatePage = observer(function OmsStatePage({ failed = false, onR
   const report = OmsStore.statePageData;
 
   if (failed && !OmsStore.loadingContent) {
-    return (
-      <ScrollView
-        testID="oms-state-tab"
-        refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
-      >
-        <LoadFailure />
-      </ScrollView>
-    );
+    return <TabScroll testID="oms-state-tab" failed onRefresh={onRefresh} />;
   }
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,7 +1,7 @@
 // Pieces the fulfilment cards share: line pictures, the "+N" bubble, the box count and the caret,
 // and the text a tab shows in place of its list when its load failed.
 import type { ReactNode } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { translate } from "@/locales";
 import { AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit";
@@ -87,7 +87,32 @@ export function LoadFailure({ testID = "oms-load-failed" }: { testID?: string })
   );
 }
 
+/** A tab's scrolling body: pulling down loads the tab again; a failed load shows its text in place of the list. */
+export function TabScroll({
+  testID,
+  failed,
+  onRefresh,
+  children,
+}: {
+  testID: string;
+  failed: boolean;
+  onRefresh?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={styles.tab}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+    >
+      {failed ? <LoadFailure /> : children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  tab: { paddingBottom: 120 },
   picture: { backgroundColor: "#f6f6f6", borderRadius: 4 },
   pictures: { flexDirection: "row", alignItems: "center", marginTop: 8 },
   pictureGap: { marginRight: 8 },
