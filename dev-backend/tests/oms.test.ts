@@ -251,6 +251,8 @@ describe("fulfilment service", () => {
     assert.match(label, /^\^XA[\s\S]*\^XZ$/);
     for (const text of ["NUV2612280102", "Elif Çelik", "İstanbul Kadıköy Mağazası", "^BCN"])
       assert.ok(label.includes(text), text);
+    const drawn = await call(backend, "images", "/zpl/render", { json: { zpl: label } });
+    assert.equal(drawn.status, 200, "the label is ZPL the printer panel can draw");
     assert.equal((await oms("Gib/BelgeGonder", packageRecord)).body.Status, 0, "without the way bill and desi marks");
     const marked = { ...packageRecord, IsAllOrderPackaged: true, IsWayBill: true, IsOrderDesi: true };
     assert.equal((await oms("Gib/BelgeGonder", marked)).body.Status, 1);
