@@ -2,7 +2,6 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Locator, Page } from "playwright-core";
 import { employees } from "../../dev-backend/fixtures/employees";
-import { SIMULATED_PRINTERS } from "../../src/native/simulatedPrinter";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
 import {
   chief,
@@ -27,7 +26,8 @@ const ORDER = "NUV2612280102";
 const SANDAL = sampleBarcodes.sandal;
 const BAG = sampleBarcodes.bag;
 
-const PRINTER = SIMULATED_PRINTERS[0];
+/** The first of the simulated paired printers. */
+const PRINTER = { name: "Zebra ZQ520 Mağaza", address: "AC:3F:A4:52:0A:11" };
 const savedPrinter = JSON.stringify({
   printer: { name: PRINTER.name, address: PRINTER.address },
   config: { id: 101, title: "Sezon Gondol Tek", alias: "RDGONDOL" },
