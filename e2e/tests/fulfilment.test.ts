@@ -49,7 +49,7 @@ async function typeInto(box: Locator, text: string) {
 /** A figure of a state page: the number drawn over the gauge's caption. */
 async function figure(page: Page, pageId: string, caption: string): Promise<number> {
   const text = await page.getByTestId(pageId).innerText();
-  const match = new RegExp(`(\\d+)\\s*${caption}\\b`).exec(text);
+  const match = new RegExp(`(\\d+)\\s*${caption}(?=\\s|$)`).exec(text);
   assert.ok(match, `${caption} on ${pageId}: ${text}`);
   return Number(match[1]);
 }
@@ -100,7 +100,7 @@ describe("store order fulfilment", () => {
       assert.equal(chunks.length, 1, "the fulfilment screens came in one chunk");
       assert.deepEqual(await scriptsHolding(chunks, "login-screen"), [], "apart from the sign-in");
       assert.equal(
-        (await scriptsHolding(chunks, "Paketleme işlemine başlamadan önce printer konfigürasyonu yapın")).length,
+        (await scriptsHolding(chunks, "Mypicklist/GetNotFoundReasonList")).length,
         1,
         "with the fulfilment store",
       );
@@ -193,6 +193,8 @@ describe("store order fulfilment", () => {
       assert.equal(label.address, PRINTER.address);
       assert.equal(label.zpl, order.label, "the stand-in's label for the order, unchanged");
       assert.equal(order.stage, "completed");
+      await shot(page, "oms-printed");
+      await page.getByTestId("simulated-printer-output-close").click();
 
       const chain = (await omsPaths()).filter((p) =>
         /SAP\/SendOrder|OrderDesiControl|SaveOrderDesi|Gib\/BelgeGonder|CompleteOrder/.test(p),
@@ -240,7 +242,8 @@ describe("store order fulfilment", () => {
       await page.getByTestId("employee-assign").click();
       await page.getByTestId("employee-popup").waitFor({ state: "detached", ...WAIT });
 
-      const [sent] = await backend.requests({ path: "/oms/api/OrderStats/SetStatusByOrderNo" });
+      const sent = (await backend.requests({ path: "/oms/api/OrderStats/SetStatusByOrderNo" })).pop();
+      assert.ok(sent);
       assert.deepEqual(
         sent.body.map((r: { OrderNo: string; ActionByID: unknown }) => [r.OrderNo, r.ActionByID]),
         picked.map((no) => [no, 50021]),
