@@ -70,7 +70,7 @@ export function OmsBarcodeSearchBar({ onSearch, testID = "oms-search" }: OmsBarc
         onPress={scan}
         style={[styles.scan, { left: 20 + half - 35 + 140 }]}
       >
-        <SearchQR width={70} height={70} />
+        <SearchQR width={60} height={60} />
       </Pressable>
     </View>
   );
@@ -89,5 +89,16 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   input: { height: 43, fontSize: 15, color: "#202124", outlineStyle: "none" } as object,
-  scan: { position: "absolute", top: -35, width: 70, height: 70, borderRadius: 35, ...AppStyles.shadow },
+  // The scan drawing on the orange disc the tab bar's centre button has too.
+  scan: {
+    position: "absolute",
+    top: -35,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: "#FF671C",
+    alignItems: "center",
+    justifyContent: "center",
+    ...AppStyles.shadow,
+  },
 });

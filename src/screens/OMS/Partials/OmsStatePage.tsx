@@ -177,36 +177,33 @@ function PackingBars({ report, width }: { report: OmsStateReport; width: number 
   );
 }
 
-function Pages({ report, width }: { report: OmsStateReport; width: number }) {
-  return (
-    <>
-      {PAGES.map((p) => (
-        <Page
-          key={p.testID}
-          width={width}
-          testID={p.testID}
-          title={p.title}
-          gauge={{
-            current: n(report[p.current]),
-            max: n(report[p.max]),
-            ico: p.ico,
-            radius: p.radius,
-            txt1: p.txt1,
-            txt2: p.txt2,
-          }}
-          second={p.second}
-        >
-          {p.ring ? (
-            <AppDonught collection={p.ring.map((key, i) => ({ qty: n(report[key]), color: KINDS[i].color }))}>
-              <Legend />
-            </AppDonught>
-          ) : (
-            <PackingBars report={report} width={width} />
-          )}
-        </Page>
-      ))}
-    </>
-  );
+/** The pages, each a child of its own: a paging scroll view snaps from child to child. */
+function pages(report: OmsStateReport, width: number) {
+  return PAGES.map((p) => (
+    <Page
+      key={p.testID}
+      width={width}
+      testID={p.testID}
+      title={p.title}
+      gauge={{
+        current: n(report[p.current]),
+        max: n(report[p.max]),
+        ico: p.ico,
+        radius: p.radius,
+        txt1: p.txt1,
+        txt2: p.txt2,
+      }}
+      second={p.second}
+    >
+      {p.ring ? (
+        <AppDonught collection={p.ring.map((key, i) => ({ qty: n(report[key]), color: KINDS[i].color }))}>
+          <Legend />
+        </AppDonught>
+      ) : (
+        <PackingBars report={report} width={width} />
+      )}
+    </Page>
+  ));
 }
 
 export const OmsStatePage = observer(function OmsStatePage({ failed = false, onRefresh }: TabProps) {
@@ -238,7 +235,7 @@ export const OmsStatePage = observer(function OmsStatePage({ failed = false, onR
             scrollEventThrottle={16}
             onScroll={onScroll}
           >
-            <Pages report={report} width={width} />
+            {pages(report, width)}
           </ScrollView>
           <View style={styles.dots} testID="state-dots">
             {[0, 1, 2].map((i) => (
