@@ -14,7 +14,7 @@ export const links = {
   /** The app's page in the system settings (recorded as "app-settings"). */
   openSettings(): void {
     opened.record(SETTINGS_ENTRY);
-    Linking.openSettings().catch(() => undefined);
+    Promise.resolve(Linking.openSettings()).catch(() => undefined);
   },
   opened: (): readonly string[] => opened.entries(),
   clear: (): void => opened.clear(),

@@ -61,7 +61,9 @@ export const CrmNavScreen = observer(function CrmNavScreen() {
               accessibilityRole="button"
             >
               <Glyph glyph={row.icon} size={24} color={BRAND} />
-              <Text style={styles.text}>{translate(row.text)}</Text>
+              <Text style={styles.text} testID="crm-menu-text">
+                {translate(row.text)}
+              </Text>
               <Glyph glyph="rowChevron" size={18} color="#7D7E81" />
             </Pressable>
           </Fragment>

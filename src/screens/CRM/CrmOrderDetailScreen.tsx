@@ -96,7 +96,7 @@ function LineCard({ line, shippingStore, index }: { line: CrmOrderProduct; shipp
       </View>
       <Text style={styles.shipping}>
         <Text style={styles.bold}>{`${translate("crmOrderDetailScreen.shippingStore")}  `}</Text>
-        {storeName(shippingStore)}
+        <Text testID={`order-line-${index}-shipping-store`}>{storeName(shippingStore)}</Text>
       </Text>
     </View>
   );
