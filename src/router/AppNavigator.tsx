@@ -1,4 +1,4 @@
-// Turns the scene tree into React Navigation navigators: the root stack, one
+// Turns the scene tree's shape into React Navigation navigators: the root stack, one
 // native stack per area stack, and the bottom tabs of the main area with the
 // app's own tab bar. Every scene gets the properties of the call that opened it.
 // Loaded when the first scene beyond the start frame's is asked for.
@@ -10,7 +10,8 @@ import { NavigationRoot } from "./NavigationRoot";
 import { host, sceneOptions, stackNavigator } from "./navigators";
 import { attachNavigator, detachNavigator, type RootRoute } from "./Router";
 import { navigationRef, reactNavigationScenes } from "./sceneNavigator";
-import { type RootEntry, type SceneDef, sceneTree } from "./sceneTree";
+import { type RootEntry, sceneShape } from "./sceneShape";
+import { sceneComponent } from "./scenes";
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: "#ffffff" } };
 
@@ -20,11 +21,11 @@ const MainTabs = lazyScreen(() => import("./MainTabs"));
 function rootComponent(entry: RootEntry): ComponentType {
   if (entry.kind === "stack") return stackNavigator(entry);
   if (entry.kind === "tabs") return MainTabs;
-  return host((entry as SceneDef).component) as ComponentType;
+  return host(sceneComponent(entry.key)) as ComponentType;
 }
 
 const Root = createNativeStackNavigator();
-const rootScreens = sceneTree.map((e) => [e.key, rootComponent(e)] as const);
+const rootScreens = sceneShape.map((e) => [e.key, rootComponent(e)] as const);
 
 export interface AppNavigatorProps {
   /** Called with the root state after every change (tests read it). */

@@ -4,14 +4,17 @@ import { type BottomTabBarProps, createBottomTabNavigator } from "@react-navigat
 import { type ComponentType, useEffect } from "react";
 import { BottomTabBar } from "@/components/BottomTabBar";
 import { host, stackNavigator } from "./navigators";
-import { sceneTree, type TabsDef } from "./sceneTree";
+import { sceneShape, type TabsDef } from "./sceneShape";
+import { sceneComponent } from "./scenes";
 import { signedInFrame } from "./signedInFrame";
 
-const def = sceneTree.find((e): e is TabsDef => e.kind === "tabs") as TabsDef;
+const def = sceneShape.find((e): e is TabsDef => e.kind === "tabs") as TabsDef;
 
 const Tabs = createBottomTabNavigator();
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
-const tabComponents = def.tabs.map((t) => [t.key, t.kind === "stack" ? stackNavigator(t) : host(t.component)] as const);
+const tabComponents = def.tabs.map(
+  (t) => [t.key, t.kind === "stack" ? stackNavigator(t) : host(sceneComponent(t.key, def.key))] as const,
+);
 
 export default function MainTabs() {
   useEffect(() => signedInFrame.markShown(), []);

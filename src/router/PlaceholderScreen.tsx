@@ -1,6 +1,6 @@
 // Stands in for a screen of an area that is not built yet: shows its scene key.
 import { StyleSheet, Text, View } from "react-native";
-import type { SceneComponent } from "./sceneTree";
+import type { SceneComponent } from "./scenes/types";
 
 export function placeholder(sceneKey: string, screenName?: string): SceneComponent {
   function Placeholder() {

@@ -7,7 +7,7 @@
 // navigators (and their code) come in with the first scene beyond those two:
 // they start from the start frame's entry, or from the entry a reset asks for,
 // and every later operation goes to them.
-import { containerOf, firstSceneOf, scenePaths } from "./sceneTree";
+import { containerOf, firstSceneOf, scenePaths } from "./sceneShape";
 import { type RootRoute, startFrame } from "./startFrame";
 
 export type SceneProps = Record<string, unknown>;

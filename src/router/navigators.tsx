@@ -2,7 +2,8 @@
 // params to its screen as props, and one native stack per area stack.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
-import type { SceneComponent, StackDef } from "./sceneTree";
+import type { StackDef } from "./sceneShape";
+import { type SceneComponent, sceneComponent } from "./scenes";
 
 export const sceneOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -35,7 +36,7 @@ export function stackNavigator(def: StackDef): ComponentType {
     return (
       <Stack.Navigator screenOptions={sceneOptions}>
         {def.scenes.map((s) => (
-          <Stack.Screen key={s.key} name={s.key} component={host(s.component)} />
+          <Stack.Screen key={s.key} name={s.key} component={host(sceneComponent(s.key, def.key))} />
         ))}
       </Stack.Navigator>
     );

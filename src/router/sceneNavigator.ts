@@ -20,7 +20,7 @@ import {
   type SceneProps,
   sceneOfChain,
 } from "./Router";
-import { containerOf, type ScenePath, scenePaths } from "./sceneTree";
+import { containerOf, type ScenePath, scenePaths } from "./sceneShape";
 
 // biome-ignore lint/suspicious/noExplicitAny: the route params of every scene are free-form
 export const navigationRef = createNavigationContainerRef<any>();

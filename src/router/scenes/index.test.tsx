@@ -1,0 +1,38 @@
+import { render, screen } from "@testing-library/react-native";
+import { scenePaths } from "../sceneShape";
+import { areaScenes, sceneComponent } from ".";
+
+describe("scene bindings", () => {
+  it("binds each key in one area only, and only keys that stand in the tree where they are bound", () => {
+    const seen = new Map<string, string>();
+    for (const [area, bindings] of Object.entries(areaScenes)) {
+      for (const key of Object.keys(bindings)) {
+        expect([key, seen.get(key)]).toEqual([key, undefined]);
+        seen.set(key, area);
+        const [container, scene] = key.includes("/") ? key.split("/") : [undefined, key];
+        const paths = scenePaths.get(scene) ?? [];
+        const where = container ? paths.filter((p) => p[p.length - 2] === container) : paths;
+        expect([key, where.length > 0]).toEqual([key, true]);
+      }
+    }
+  });
+
+  it("draws a stack's own binding before the key's, and the placeholder for a key bound nowhere", () => {
+    const Own = sceneComponent("erFindFiche", "easyReturnStack");
+    render(<Own />);
+    expect(screen.getByText("CancelDocumentFinderScreen")).toBeTruthy();
+    screen.unmount();
+
+    const Returned = sceneComponent("erFindFiche", "erReturnedStack");
+    render(<Returned />);
+    expect(screen.getByText("ReceiptFinderScreen")).toBeTruthy();
+    screen.unmount();
+
+    expect(sceneComponent("easyReturnCamera", "erBrokenStack")).toBe(sceneComponent("omsCamera", "omsStack"));
+    const Unbound = sceneComponent("omsPick", "omsStack");
+    expect(sceneComponent("omsPick", "omsStack")).toBe(Unbound);
+    render(<Unbound />);
+    expect(screen.getByTestId("scene-omsPick")).toBeTruthy();
+    expect(screen.getByText("omsPick")).toBeTruthy();
+  });
+});

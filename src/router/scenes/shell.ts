@@ -1,0 +1,19 @@
+// The start, the sign-in and the screens around the main area: the splash and
+// the sign-in are in the first chunk (the start frame draws them too), the
+// others load when first opened.
+import { lazyScreen } from "../lazyScreen";
+import type { SceneBindings } from "./types";
+import LoginScreen from "@/screens/Login";
+import SplashScreen from "@/screens/Splash";
+
+export const shellScenes: SceneBindings = {
+  appBase: SplashScreen,
+  // The intro (and the animation library its pager uses) is seen once per device.
+  introStack: lazyScreen(() => import("@/screens/Intro")),
+  signInPage: LoginScreen,
+  scTbHome: lazyScreen(() => import("@/screens/Main")),
+  scnHome: lazyScreen(() => import("@/screens/Home")),
+  scnLinks: lazyScreen(() => import("@/screens/Links")),
+  profileScreen: lazyScreen(() => import("@/screens/Profile/ProfileScreen")),
+  profileDetailScreen: lazyScreen(() => import("@/screens/Profile/ProfileDetailScreen")),
+};
