@@ -59,9 +59,9 @@ describe("customer relations as the store chief", () => {
     await typeInto(page, "case-solution", "Müşteri arandı, ürün değiştirildi.");
     await page.getByTestId("case-state").click();
     await page.getByTestId("case-state-sheet").getByText("Tamamlandı OK").click();
-    await page.getByText("Talep Detayları").click();
+    await page.getByTestId("crm-case-detail").getByText("Talep Detayları").click();
     await page.getByTestId("case-details-tab").waitFor(WAIT);
-    await page.getByText("Görev", { exact: true }).click();
+    await page.getByTestId("crm-case-detail").getByText("Görev", { exact: true }).click();
     assert.equal(await page.getByTestId("case-solution").inputValue(), "Müşteri arandı, ürün değiştirildi.");
     await shot(page, "crm-case-detail");
 
@@ -127,7 +127,8 @@ describe("customer relations as the store chief", () => {
     await page.getByTestId("crm-find-order").waitFor(WAIT);
     await page.getByTestId("find-order-camera").click();
     await page.getByTestId("simulated-scanner").waitFor(WAIT);
-    await page.getByText("Sipariş Sorgulama").first().waitFor(WAIT);
+    await onScene(page, "crmCameraScreen");
+    await page.getByTestId("header").getByText("Sipariş Sorgulama").filter({ visible: true }).first().waitFor(WAIT);
     await typeInto(page, "simulated-scanner-input", SCANNED_ORDER);
     await page.getByTestId("simulated-scanner-read").click();
 
@@ -177,14 +178,15 @@ describe("customer relations without the CRM rights", () => {
 
     // The main screen's search no longer offers the case list here; a jump by key still lands on the gate.
     await page.evaluate(() => (globalThis as any).__nuv.router.jump("crmCaseList"));
-    await page.getByTestId("no-authorization").waitFor(WAIT);
+    const gate = page.getByTestId("crm-no-case-right");
+    await gate.getByTestId("no-authorization").waitFor(WAIT);
     await page.getByText("Üzgünüz bu ekranı görme yetkiniz bulunmuyor").waitFor(WAIT);
     assert.deepEqual(
       (await backend.requests({})).filter((r) => r.path.startsWith("/crm/api/CrmCase") || r.path.endsWith("CrmLogin")),
       [],
       "nothing of the cases is asked",
     );
-    await page.getByTestId("header-back").click();
-    await page.getByTestId("crm-menu").waitFor(WAIT);
+    await gate.getByTestId("header-back").click();
+    await onScene(page, "crmList");
   });
 });

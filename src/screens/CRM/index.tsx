@@ -26,7 +26,7 @@ function behindCaseRight(Screen: ComponentType<any>, title: TranslationKey): Com
   function CaseRight(props: any) {
     if (isInRole("omc-crm")) return <Gated {...props} />;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="crm-no-case-right">
         <NuvHeader headerTitle={translate(title)} enableButtons={["back"]} />
         <Gated {...props} />
       </View>
