@@ -483,6 +483,8 @@ export const en = {
     save: "save address",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "The confirmed cart differs from the one shown; the server's cart is shown. Cart number: %{basketNo}",
     color: "colour: ",
     size: "Size: ",
     awailableStockMessage: "Maximum {{qty}} pieces of this product can be purchased.",

@@ -483,6 +483,8 @@ export const fr = {
     save: "Enregistrer l'adresse",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "Le panier confirmé diffère de celui affiché ; le panier du serveur est affiché. Numéro de panier : %{basketNo}",
     color: "Couleur : ",
     size: "Taille : ",
     awailableStockMessage: "Vous pouvez acheter au maximum {{qty}} pièces de ce produit.",

@@ -480,6 +480,8 @@ export const ru = {
     save: "Сохранить адрес",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "Подтверждённая корзина отличается от показанной; показана корзина с сервера. Номер корзины: %{basketNo}",
     color: "Цвет: ",
     size: "Размер: ",
     awailableStockMessage: "Этого товара можно купить не более {{qty}} шт.",

@@ -482,6 +482,8 @@ export const tr = {
     save: "Adresi Kaydet",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "Onaylanan sepet ekranda gösterilenden farklı; sunucudaki sepet gösteriliyor. Sepet No: %{basketNo}",
     color: "Renk: ",
     size: "Beden: ",
     awailableStockMessage: "Bu üründen maksimum {{qty}} adet satın alınabilir",
