@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { employeeRecord } from "../dev-backend/areas/login";
 import { type EmployeeKind, employees, grantsByKind } from "../dev-backend/fixtures/employees";
 import { type AppSession, backend, launchApp } from "./harness";
@@ -47,11 +47,33 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * Types into a text box as a person does: a click into it, what it holds
+ * cleared with the keyboard, then the text key by key. Then the box must show
+ * `shows` (the text itself unless given; null for a box that masks or filters
+ * what is typed and is checked by the caller).
+ */
+export async function typeInto(box: Locator, text: string, shows: string | null = text) {
+  await box.waitFor(WAIT);
+  await box.click();
+  await box.press("ControlOrMeta+a");
+  await box.press("Backspace");
+  await box.pressSequentially(text, { delay: 15 });
+  if (shows !== null) {
+    const page = box.page();
+    const handle = await box.elementHandle();
+    await page.waitForFunction(
+      ([el, want]) => (el as HTMLInputElement).value === want,
+      [handle, shows] as const,
+      WAIT,
+    );
+  }
+}
+
 /** Fills in the sign-in and presses its button (without waiting for what follows). */
 export async function signIn(page: Page, who: Credentials) {
-  await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-  await page.getByPlaceholder("Kullanıcı Adı").fill(who.user);
-  await page.getByPlaceholder("Parola").fill(who.pass);
+  await typeInto(page.getByPlaceholder("Kullanıcı Adı"), who.user);
+  await typeInto(page.getByPlaceholder("Parola"), who.pass);
   await page.getByText("Giriş Yap", { exact: true }).click();
 }
 
@@ -130,6 +152,6 @@ export async function openBarcodeCheck(page: Page) {
 
 /** Types a barcode on the barcode check and asks for it. */
 export async function typeBarcode(page: Page, code: string) {
-  await page.getByPlaceholder("Barkod Numarası Girin").fill(code);
+  await typeInto(page.getByPlaceholder("Barkod Numarası Girin"), code, null);
   await page.getByTestId("barcode-check").click();
 }
