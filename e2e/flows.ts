@@ -62,11 +62,7 @@ export async function typeInto(box: Locator, text: string, shows: string | null 
   if (shows !== null) {
     const page = box.page();
     const handle = await box.elementHandle();
-    await page.waitForFunction(
-      ([el, want]) => (el as HTMLInputElement).value === want,
-      [handle, shows] as const,
-      WAIT,
-    );
+    await page.waitForFunction(([el, want]) => (el as HTMLInputElement).value === want, [handle, shows] as const, WAIT);
   }
 }
 

@@ -213,6 +213,12 @@ export function matchByName<T extends { name: string }>(list: readonly T[], text
   return list.find((r) => typeof r?.name === "string" && turkishFold(r.name) === folded);
 }
 
+/** A new customer's address without a usable e-mail (absent, shorter than 5 characters or without an at sign). */
+export function lacksNewCustomerEmail(address: CustomerAddress): boolean {
+  const { isCreateCustomer, ePosta } = address;
+  return isCreateCustomer && (!ePosta || ePosta.length < 5 || !ePosta.includes("@"));
+}
+
 /** The address passes the shape rules of a delivery address (names, address text, district, city, phone). */
 export function hasAddressShape(address: CustomerAddress): boolean {
   return (
@@ -929,8 +935,7 @@ export class BasketStoreClass {
 
   /** The address may be sent; a new customer without a usable e-mail gets the e-mail box. */
   isValidAddress = (): boolean => {
-    const { isCreateCustomer, ePosta } = this.address;
-    if (isCreateCustomer && (!ePosta || ePosta.length < 5 || !ePosta.includes("@"))) {
+    if (lacksNewCustomerEmail(this.address)) {
       showNotice(translate("errorMsgs.emailRequiredNewCustomer"));
       return false;
     }
