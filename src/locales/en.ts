@@ -152,6 +152,7 @@ export const en = {
     easyReturn: "Easy Return",
   },
   printerConfig: {
+    labelPrintFailed: "The label could not be printed. Check the printer and try again.",
     listDeviceError: "The devices could not be listed.",
     pleaseSelectDevice: "please select device",
     pleaseSelectConfig: "please select the label configuraton",

@@ -151,6 +151,7 @@ export const fr = {
     easyReturn: "Retour facile",
   },
   printerConfig: {
+    labelPrintFailed: "L'étiquette n'a pas pu être imprimée. Vérifiez l'imprimante et réessayez.",
     listDeviceError: "Impossible d'afficher la liste des appareils.",
     pleaseSelectDevice: "Veuillez sélectionner un appareil !",
     pleaseSelectConfig: "Veuillez sélectionner la configuration d'étiquette",

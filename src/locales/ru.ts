@@ -151,6 +151,7 @@ export const ru = {
     easyReturn: "Лёгкий возврат",
   },
   printerConfig: {
+    labelPrintFailed: "Не удалось напечатать этикетку. Проверьте принтер и повторите попытку.",
     listDeviceError: "Не удалось получить список устройств.",
     pleaseSelectDevice: "Выберите устройство!",
     pleaseSelectConfig: "Выберите конфигурацию этикетки",

@@ -79,6 +79,7 @@ const ADDED = [
   "homeScreen.noDocs",
   "crmFindOrderScreen.checkOrder",
   "isoBasket.confirmedBasketDiffers",
+  "printerConfig.labelPrintFailed",
 ];
 
 const LACKS: Record<string, string[]> = {

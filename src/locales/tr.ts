@@ -151,6 +151,7 @@ export const tr = {
     easyReturn: "Kolay İade",
   },
   printerConfig: {
+    labelPrintFailed: "Etiket basılamadı. Yazıcıyı kontrol edip tekrar deneyin.",
     listDeviceError: "Cihazlar listelenemedi.",
     pleaseSelectDevice: "Lütfen cihaz seçiniz!",
     pleaseSelectConfig: "Lütfen etiket konfigürasyonunu seçin",
