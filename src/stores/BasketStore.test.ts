@@ -759,10 +759,16 @@ describe("customer-phone search", () => {
     expect(Router.push).toHaveBeenCalledWith("isoAddressList");
   });
 
-  it("a refused search leaves everything as it was, without a box", async () => {
+  it("a refused search leaves the form as it was and says why", async () => {
     fake.on("Adress", refused("Müşteri bulunamadı"));
     await BasketStore.checkAddress(PHONE);
-    expect([BasketStore.searchPhone, MessageBoxStore.isShow, BasketStore.isLoading]).toEqual(["", false, false]);
+    expect([BasketStore.searchPhone, BasketStore.isLoading]).toEqual(["", false]);
+    expect(box()).toEqual({
+      isShow: true,
+      message: "Müşteri bulunamadı",
+      title: MessageBoxDetailType.Information,
+      buttonType: MessageBoxType.Standart,
+    });
     expect(Router.push).not.toHaveBeenCalled();
   });
 

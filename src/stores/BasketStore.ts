@@ -900,6 +900,9 @@ export class BasketStoreClass {
           this.basketAddressSearch = Array.isArray(body.model) ? body.model : [];
         });
         Router.push("isoAddressList");
+      } else {
+        // No saved address (or the search refused): the form stays for a typed one, and says why.
+        showNotice(serverText(body.message), MessageBoxDetailType.Information);
       }
     } catch (e) {
       this.failedDroppingList(e);

@@ -22,9 +22,11 @@ export interface HelpLink {
 export class LinksStoreClass {
   links: HelpLink[] = [];
   isLoading = false;
+  /** Why the last load brought no list ("" after a successful one); the screen shows it in place of "no link". */
+  error = "";
 
   constructor() {
-    makeObservable(this, { links: observable, isLoading: observable });
+    makeObservable(this, { links: observable, isLoading: observable, error: observable });
   }
 
   /** Loads the links; does nothing while a load runs. */
@@ -41,9 +43,19 @@ export class LinksStoreClass {
       if (reply.status === 200 && body && body.state === NuvResultCode.Successfully) {
         runInAction(() => {
           this.links = Array.isArray(body.model) ? body.model : [];
+          this.error = "";
+        });
+      } else {
+        const message = body && typeof body === "object" ? body.message : undefined;
+        runInAction(() => {
+          this.error =
+            typeof message === "string" && message.trim() !== "" ? message : translate("errorMsgs.unexceptedError");
         });
       }
     } catch (e) {
+      runInAction(() => {
+        this.error = translate("errorMsgs.unexceptedError");
+      });
       if (chekcAuthError(e)) {
         runInAction(() => {
           this.isLoading = false;

@@ -6,7 +6,6 @@ import { AnnouncementAttachmentIcon } from "@/components/Drawings";
 import { type HeaderTab, NuvHeader } from "@/components/NuvHeader";
 import RoleGroup from "@/components/PermissionGate";
 import { LinksScreen } from "@/screens/Links/LinksScreen";
-import { AnnouncementStore } from "@/stores/AnnouncementStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { AnnouncementList } from "./AnnouncementList";
 import { AnnouncementTabIcon, LinkTabIcon } from "./drawings";
@@ -42,9 +41,9 @@ const TABS: HeaderTab[] = [
 export function AnnounceScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
 
+  // The announcements tab loads its list itself: once per opening.
   useEffect(() => {
     BasketStore.clearBasket();
-    AnnouncementStore.LoadAllAnnouncement();
   }, []);
 
   return (
