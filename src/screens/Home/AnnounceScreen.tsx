@@ -6,6 +6,7 @@ import { AnnouncementAttachmentIcon } from "@/components/Drawings";
 import { type HeaderTab, NuvHeader } from "@/components/NuvHeader";
 import RoleGroup from "@/components/PermissionGate";
 import { LinksScreen } from "@/screens/Links/LinksScreen";
+import { AnnouncementStore } from "@/stores/AnnouncementStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { AnnouncementList } from "./AnnouncementList";
 import { AnnouncementTabIcon, LinkTabIcon } from "./drawings";
@@ -41,9 +42,10 @@ const TABS: HeaderTab[] = [
 export function AnnounceScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
 
-  // The announcements tab loads its list itself: once per opening.
+  // The announcements load once per opening of the home (the lists below load only the documents).
   useEffect(() => {
     BasketStore.clearBasket();
+    AnnouncementStore.LoadAllAnnouncement();
   }, []);
 
   return (

@@ -30,13 +30,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("announcement list", () => {
-  it.each<[0 | 1, number, number]>([
-    [0, 1, 0],
-    [1, 0, 1],
-  ])("tab %i loads its own list once when put on screen", (tab, announcements, documents) => {
+  it.each<[0 | 1]>([[0], [1]])("tab %i loads the documents once when put on screen, not the announcements", (tab) => {
     render(<AnnouncementList currentTab={tab} />);
-    expect(load).toHaveBeenCalledTimes(announcements);
-    expect(files).toHaveBeenCalledTimes(documents);
+    expect(load).not.toHaveBeenCalled();
+    expect(files).toHaveBeenCalledTimes(1);
   });
 
   it("an empty list after a failed load shows why, not that there is nothing", () => {

@@ -69,11 +69,11 @@ function DocumentRow({ item }: { item: AnnouncementFile }) {
 export const AnnouncementList = observer(function AnnouncementList({ currentTab }: AnnouncementListProps) {
   // The tab is kept for the list's whole life.
   const tab = useRef(currentTab).current;
-  // Each tab loads its own list once when it opens; pulling down loads it again.
+  // The home has loaded the announcements as it opened; a list put on screen loads the documents.
+  // Pulling down loads the shown tab's list again.
   useEffect(() => {
-    if (tab === 0) AnnouncementStore.LoadAllAnnouncement();
-    else AnnouncementStore.LoadAllFiles();
-  }, [tab]);
+    AnnouncementStore.LoadAllFiles();
+  }, []);
   const { isLoading } = AnnouncementStore;
   const failure = tab === 0 ? AnnouncementStore.announcementsError : AnnouncementStore.filesError;
   const empty =
