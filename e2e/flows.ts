@@ -112,11 +112,18 @@ export function sessionOf(kind: EmployeeKind, keys?: string[]) {
   });
 }
 
-/** Starts the app on a saved session of that kind, intro done, and waits for the main screen. */
-export async function openSignedIn(kind: EmployeeKind, keys?: string[]): Promise<AppSession> {
+/**
+ * Starts the app on a saved session of that kind, intro done, and waits for
+ * the main screen; `storage` adds key-value entries (a saved printer, say).
+ */
+export async function openSignedIn(
+  kind: EmployeeKind,
+  keys?: string[],
+  storage: Record<string, string> = {},
+): Promise<AppSession> {
   const app = await launchApp({
     secure: { [SESSION_KEY]: sessionOf(kind, keys) },
-    storage: { [INTRO_KEY]: "ok" },
+    storage: { [INTRO_KEY]: "ok", ...storage },
     deviceScaleFactor: SHOT_SCALE,
   });
   await app.page.getByTestId("main-screen").waitFor(WAIT);
@@ -151,3 +158,29 @@ export async function typeBarcode(page: Page, code: string) {
   await typeInto(page.getByPlaceholder("Barkod Numarası Girin"), code, null);
   await page.getByTestId("barcode-check").click();
 }
+
+/** Looks a barcode up from the tab bar's centre button and waits for the product page. */
+export async function openProduct(page: Page, code: string) {
+  await openBarcodeCheck(page);
+  await typeBarcode(page, code);
+  await page.getByTestId("product-page").waitFor(WAIT);
+}
+
+/** Opens the store's basket list from the barcode check (the till's right) and a basket by its ticket. */
+export async function openListedBasket(page: Page, ticket: number) {
+  await page.getByTestId("my-baskets").click();
+  await page.getByText(`Sepet No : (${ticket})`).waitFor(WAIT);
+  await page.getByText(`Sepet No : (${ticket})`).click();
+  await page.getByText(`Sepet No: ${ticket}`).waitFor(WAIT);
+}
+
+/** Waits for the message box to show the text, then closes it with its OK. */
+export async function dismissBox(page: Page, text: string, wait = WAIT) {
+  await page.getByTestId("message-box").getByText(text, { exact: true }).waitFor(wait);
+  await page.getByTestId("message-box-ok").click();
+  await page.getByTestId("message-box").waitFor({ state: "detached", ...WAIT });
+}
+
+/** The quantities a basket line shows, by its test id. */
+export const shownQuantity = (page: Page, lineTestId: string) =>
+  page.getByTestId(lineTestId).getByTestId("basket-line-quantity").innerText();
