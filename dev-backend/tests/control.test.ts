@@ -73,7 +73,9 @@ describe("control interface", () => {
     const body = { id: 0, storeId: "1001", employeeId: "50011", item: { barcode: "8680000000032", price: 549.9 } };
     await assert.rejects(call(backend, "prod", "/sys/api/basket/AddBasket", { json: body, headers: SESSION_HEADERS }));
     const data = (await call(backend, "prod", "/__control/data?area=basket")).body;
-    const made = data.baskets.filter((b: { storeId: string; basketStatusId: number }) => b.storeId === "1001" && b.basketStatusId === 1);
+    const made = data.baskets.filter(
+      (b: { storeId: string; basketStatusId: number }) => b.storeId === "1001" && b.basketStatusId === 1,
+    );
     assert.equal(made.length, 1, "the basket was made although no answer came");
   });
 
