@@ -1126,6 +1126,17 @@ describe("payment", () => {
   });
 
   it.each([
+    ["an empty reply", { body: "" }],
+    ["a malformed reply", { body: { unexpected: true } }],
+  ])("a contract code check with %s is a failure, not a wrong code", async (_n, reply) => {
+    MessageBoxStore.Show("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation);
+    fake.on("Agreement/ApproveBasket", reply);
+    await BasketStore.validateContract("0000");
+    expect(box()).toEqual(dangerBox(translate("errorMsgs.unexceptedError")));
+    expect(calls("Order/Create")).toHaveLength(0);
+  });
+
+  it.each([
     ["with its text", refused("Sepet kasada bulunamadı"), "Sepet kasada bulunamadı"],
     ["without text, as an unexpected error", { body: { state: 2 } }, translate("errorMsgs.unexceptedError")],
   ])("a refused order is shown %s", async (_n, reply, text) => {
