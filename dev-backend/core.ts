@@ -47,8 +47,9 @@ export interface ScriptedReply extends Reply {
   passThrough?: boolean;
   /**
    * The route's own handler does the work at once, before the delay; its
-   * answer then comes after `delayMs`, or never with `drop` (a reply lost on
-   * its way while the server did the work).
+   * answer then comes after `delayMs`, or never with `drop`, or is replaced by
+   * the scripted `status` and `body` (a reply lost or spoilt on its way while
+   * the server did the work).
    */
   workFirst?: boolean;
 }
@@ -348,7 +349,7 @@ export class Backend {
       return;
     }
     let reply: Reply;
-    if (done) {
+    if (done && script?.status === undefined) {
       reply = done;
     } else if (script && !script.passThrough) {
       reply = { status: script.status ?? 200, body: script.body, headers: script.headers };

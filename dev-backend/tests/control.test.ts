@@ -77,6 +77,13 @@ describe("control interface", () => {
       (b: { storeId: string; basketStatusId: number }) => b.storeId === "1001" && b.basketStatusId === 1,
     );
     assert.equal(made.length, 1, "the basket was made although no answer came");
+    await call(backend, "prod", "/__control/script", {
+      json: { path: "/sys/api/basket/AddBasket", workFirst: true, status: 502, body: { message: "gateway" } },
+    });
+    const spoilt = await call(backend, "prod", "/sys/api/basket/AddBasket", { json: body, headers: SESSION_HEADERS });
+    assert.deepEqual(spoilt, { status: 502, body: { message: "gateway" } });
+    const after = (await call(backend, "prod", "/__control/data?area=basket")).body.baskets;
+    assert.equal(after.length, data.baskets.length + 1, "and the spoilt answer's basket was made too");
   });
 
   it("reads multipart parts", async () => {

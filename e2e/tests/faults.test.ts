@@ -59,14 +59,14 @@ describe("the main road under faults", () => {
     app = undefined;
   });
 
-  it("a '+' whose answer is lost after the server did it: the screen reads the basket back", async () => {
+  it("a '+' that fails after the server did it: the screen reads the basket back", async () => {
     app = await openSignedIn("chief");
     const { page } = app;
     await openBarcodeCheck(page);
     await openListedBasket(page, 240101);
     const line = `basket-line-${BOOT}-store`;
     assert.equal(await shownQuantity(page, line), "1");
-    await backend.script({ path: "/sys/api/basket/UpdateById", workFirst: true, drop: true });
+    await backend.script({ path: "/sys/api/basket/UpdateById", workFirst: true, status: 502, body: {} });
     await page.getByTestId(line).getByTestId("basket-line-plus").click();
     await dismissBox(page, FAILED);
     const held = await serverBasket(501);
@@ -178,7 +178,7 @@ describe("the main road under faults", () => {
     await page.getByTestId("add-to-basket").click();
     await page.getByTestId("tab-home").click();
     await page.getByTestId("main-screen").waitFor(WAIT);
-    await page.getByTestId("header-menu").click();
+    await page.getByTestId("main-screen").getByTestId("header-menu").click();
     await page.getByTestId("drawer-logout").click();
     await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
     await page.waitForTimeout(3500);
@@ -260,7 +260,7 @@ describe("the main road under faults", () => {
     await page.getByTestId("main-tile-printer").click();
     await dismissBox(page, FAILED);
     assert.equal(await page.getByText("Sezon Gondol", { exact: false }).count(), 0);
-    await page.getByTestId("header-back").click();
+    await page.getByTestId("printer-config-screen").getByTestId("header-back").click();
     await page.getByTestId("main-screen").waitFor(WAIT);
     await page.getByTestId("main-tile-printer").click();
     await page.getByText("Sezon Gondol", { exact: false }).first().waitFor(WAIT);
