@@ -1343,6 +1343,22 @@ describe("replies that fail, come late or come twice", () => {
     logOut = jest.spyOn(AccountStore, "logOut").mockResolvedValue();
   });
 
+  it("an add answered after the product screen was left updates the basket without opening its screen", async () => {
+    ProductStore.product = product();
+    const scene = jest.fn(() => "isoProduct");
+    (Router as unknown as { currentScene: () => string }).currentScene = scene;
+    const reply = held(served([basket()]));
+    fake.on("basket/AddBasket", reply.answer);
+    const adding = BasketStore.addProduct(false);
+    await new Promise((r) => setTimeout(r, 0));
+    scene.mockReturnValue("isoBarcodeCheck");
+    reply.release();
+    await adding;
+    expect(BasketStore.selectedBasket.id).toBe(7);
+    expect(Router.push).not.toHaveBeenCalled();
+    delete (Router as unknown as { currentScene?: () => string }).currentScene;
+  });
+
   it("two cards tapped in turn: the last one opens, once; the same card tapped twice opens once", async () => {
     BasketStore.basketList = [basket({ id: 7 }), basket({ id: 8 })];
     const slow = held(served({ items: [] }));

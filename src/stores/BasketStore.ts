@@ -463,11 +463,14 @@ export class BasketStoreClass {
         },
       };
       const ticket = this.basketTicket();
+      const pressedOn = Router.currentScene?.();
       try {
         const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.ADD_BASKET), request, {
           headers: AccountStore.tokenizeHeader(),
         });
-        if (await this.takeServedBasket(bodyOf(reply), ticket, request.id)) Router.push("isoBasket");
+        // The basket screen opens over the screen the add was pressed on, not over one reached since.
+        const shown = await this.takeServedBasket(bodyOf(reply), ticket, request.id);
+        if (shown && Router.currentScene?.() === pressedOn) Router.push("isoBasket");
       } catch (e) {
         await this.changeFailed(e, ticket, request.id);
       }
