@@ -51,6 +51,15 @@ const current = (page: Page) =>
 const linesOf = (b: ServerBasket | undefined) =>
   (b?.basketItems ?? []).map((l) => `${l.barcode}/${l.isOmc ? "omni" : "store"}/${l.quantity}`).sort();
 
+/** At the till: a listed basket's address form, with the customer marked as new. */
+async function newCustomerAddressOf(page: Page, ticket: number) {
+  await openBarcodeCheck(page);
+  await openListedBasket(page, ticket);
+  await page.getByTestId("basket-address").click();
+  await page.getByTestId("iso-new-address").waitFor(WAIT);
+  await page.getByTestId("address-new-customer").click();
+}
+
 describe("the main road under faults", () => {
   let app: AppSession | undefined;
   beforeEach(() => backend.reset());
@@ -190,11 +199,7 @@ describe("the main road under faults", () => {
   it("a consent SMS the server refuses shows its text and no code box", async () => {
     app = await openSignedIn("chief");
     const { page } = app;
-    await openBarcodeCheck(page);
-    await openListedBasket(page, 240102);
-    await page.getByTestId("basket-address").click();
-    await page.getByTestId("iso-new-address").waitFor(WAIT);
-    await page.getByTestId("address-new-customer").click();
+    await newCustomerAddressOf(page, 240102);
     const refusal = "SMS gönderilemedi: günlük gönderim sınırı aşıldı";
     await backend.script({
       path: "/sys/api/Kvkk/GetKvkkSmsCode",
@@ -208,11 +213,7 @@ describe("the main road under faults", () => {
   it("a code check answered 500 says it failed, not that the code is wrong; a 401 ends the session", async () => {
     app = await openSignedIn("chief");
     const { page } = app;
-    await openBarcodeCheck(page);
-    await openListedBasket(page, 240102);
-    await page.getByTestId("basket-address").click();
-    await page.getByTestId("iso-new-address").waitFor(WAIT);
-    await page.getByTestId("address-new-customer").click();
+    await newCustomerAddressOf(page, 240102);
     // A customer without consent on record: the SMS goes out.
     await typeInto(page.getByTestId("address-phone"), "5057613412", "0 ( 505 ) 761 34 12");
     const askCode = async (status: number) => {

@@ -6,7 +6,7 @@ import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { storage } from "@/platform/storage";
 import { http } from "@/services/http";
-import { chekcAuthError } from "@/services/replyHandlers";
+import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { asyncFileKey } from "@/services/storageKeys";
@@ -40,12 +40,6 @@ function errorText(e: unknown): string {
 
 function debugLog(message: string): void {
   if (process.env.NODE_ENV !== "test") console.warn(message);
-}
-
-/** The server's text of a refused reply, or the general error text for a reply without one. */
-function failureText(body: unknown): string {
-  const message = body && typeof body === "object" ? (body as { message?: unknown }).message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : translate("errorMsgs.unexceptedError");
 }
 
 /** One part of a cache file name: no path separator (or NUL) can lead out of the directory. */
@@ -142,7 +136,7 @@ export class AnnouncementStoreClass {
       } else {
         // A refusal or an unusable reply is not "no announcements": the list says why.
         runInAction(() => {
-          this.announcementsError = failureText(reply.data);
+          this.announcementsError = replyFailureText(reply.data);
         });
       }
     } catch (e) {
@@ -176,7 +170,7 @@ export class AnnouncementStoreClass {
         });
       } else {
         runInAction(() => {
-          this.filesError = failureText(reply.data);
+          this.filesError = replyFailureText(reply.data);
         });
       }
     } catch (e) {

@@ -19,7 +19,7 @@ import { Router } from "@/router/Router";
 import { encodeValue, http, type HttpReply } from "@/services/http";
 import { type RequestTicket, RequestTickets } from "@/services/requestTickets";
 import { deepCopy } from "@/services/utilities";
-import { chekcAuthError } from "@/services/replyHandlers";
+import { chekcAuthError, serverText } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore, sessionMark } from "./AccountStore";
@@ -157,11 +157,6 @@ export const emptyAddress = (): CustomerAddress => ({
 interface KvkkReply {
   state?: number;
   model?: { state?: number; model?: { permission?: boolean } };
-}
-
-/** The server's own text, or the general error text when it sent none (or only blanks). */
-function serverText(value: unknown): string {
-  return typeof value === "string" && value.trim() !== "" ? value : translate("errorMsgs.unexceptedError");
 }
 
 function bodyOf<T>(reply: HttpReply<ServiceReply<T>>): Partial<ServiceReply<T>> {
@@ -396,13 +391,7 @@ export class BasketStoreClass {
   private async readBack(basketId: number, ticket: RequestTicket): Promise<void> {
     if (!basketId) return;
     try {
-      const storeId = AccountStore.getUserStoreId() ?? "";
-      const reply = await http.post<ServiceReply<unknown[]>>(
-        `${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`,
-        undefined,
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = bodyOf(reply);
+      const body = bodyOf(await this.requestBasketList());
       if (body.state !== NuvResultCode.Successfully || !Array.isArray(body.model)) return;
       const found = body.model.map(listBasket).find((b) => b?.id === basketId);
       if (found && ticket.current) this.selectedBasket = found;
@@ -684,18 +673,22 @@ export class BasketStoreClass {
     }
   };
 
+  /** The store's basket list as the server answers it (its entries not read yet). */
+  private requestBasketList(): Promise<HttpReply<ServiceReply<unknown[]>>> {
+    const storeId = AccountStore.getUserStoreId() ?? "";
+    return http.post<ServiceReply<unknown[]>>(
+      `${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`,
+      undefined,
+      { headers: AccountStore.tokenizeHeader() },
+    );
+  }
+
   /** Loads the store's open baskets; clears the current basket unless told to keep it. */
   getAllBaskets = async (keepSelection = false): Promise<void> => {
     analytics.logEvent("basket_event", { type: "list_baskets" });
     this.isLoading = true;
     try {
-      const storeId = AccountStore.getUserStoreId() ?? "";
-      const reply = await http.post<ServiceReply<Basket[]>>(
-        `${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`,
-        undefined,
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = reply.data;
+      const body = (await this.requestBasketList()).data;
       if (!isEnvelope(body)) {
         // An empty or malformed reply is a failed load, not an empty list.
         this.basketList = [];

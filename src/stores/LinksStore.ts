@@ -2,7 +2,7 @@
 import { configure, makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { http } from "@/services/http";
-import { chekcAuthError } from "@/services/replyHandlers";
+import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
 import type { ServiceReply } from "@/services/resultCodes";
 import { NuvResultCode } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
@@ -46,10 +46,8 @@ export class LinksStoreClass {
           this.error = "";
         });
       } else {
-        const message = body && typeof body === "object" ? body.message : undefined;
         runInAction(() => {
-          this.error =
-            typeof message === "string" && message.trim() !== "" ? message : translate("errorMsgs.unexceptedError");
+          this.error = replyFailureText(body);
         });
       }
     } catch (e) {

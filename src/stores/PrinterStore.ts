@@ -8,7 +8,7 @@ import { crashLog } from "@/platform/crashLog";
 import { isIos } from "@/platform/device";
 import { storage } from "@/platform/storage";
 import { http } from "@/services/http";
-import { chekcAuthError } from "@/services/replyHandlers";
+import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { btDeviceKey, printerConfigKey } from "@/services/storageKeys";
@@ -131,10 +131,7 @@ export class PrinterStoreClass {
           this.printerConfigList = Array.isArray(model) ? model : [];
         });
       } else {
-        const message = body?.message;
-        showDanger(
-          typeof message === "string" && message.trim() !== "" ? message : translate("errorMsgs.unexceptedError"),
-        );
+        showDanger(replyFailureText(body));
       }
     } catch (error) {
       if (chekcAuthError(error)) {
