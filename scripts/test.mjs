@@ -78,6 +78,8 @@ async function nodeTests(name, dir) {
 await nodeTests("back-end tests", "dev-backend/tests");
 // Builds of the web export: each carries exactly its own settings.
 await nodeTests("build tests", "scripts/tests");
+// The Android and iOS bundles build (into a temporary folder) without an error.
+await run("native bundles", "node", ["scripts/export-native.mjs"]);
 
 const chromium = await run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
 if (chromium.code === 0) {
