@@ -52,6 +52,13 @@ module.exports = {
       to: { path: UI },
     },
     {
+      name: "components-import-no-screen",
+      comment: "The components serve every area's screens; none imports a screen.",
+      severity: "error",
+      from: { path: "^src/(components|NewComponents)/" },
+      to: { path: "^src/screens/" },
+    },
+    {
       name: "stores-import-no-ui",
       comment: "Screens observe stores; a store never imports a screen or component.",
       severity: "error",
