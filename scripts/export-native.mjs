@@ -4,19 +4,12 @@
 //   node scripts/export-native.mjs [outDir]
 // Without an outDir the bundles go to a temporary folder, removed afterwards.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { expoEnv } from "./expo-env.mjs";
+import { join } from "node:path";
+import { exportEnv } from "./expo-env.mjs";
 
 export const NATIVE_PLATFORMS = ["android", "ios"];
-
-/** Metro's cache under a temporary folder of this checkout's own, as the web export has it. */
-function ownTmpDir() {
-  const dir = resolve("node_modules/.cache/expo-export-tmp");
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
 
 /**
  * @param {string} outDir
@@ -25,9 +18,7 @@ function ownTmpDir() {
  */
 export function exportNative(outDir, options = {}) {
   const args = ["expo", "export", "--output-dir", outDir, ...NATIVE_PLATFORMS.flatMap((p) => ["--platform", p])];
-  const env = { ...process.env, TMPDIR: ownTmpDir(), ...expoEnv, ...options.env };
-  // An empty setting is no setting: the app then uses its default.
-  for (const [k, v] of Object.entries(env)) if (k.startsWith("EXPO_PUBLIC_") && !v) delete env[k];
+  const env = exportEnv(options.env);
   const r = spawnSync("npx", args, { stdio: "inherit", env });
   const bundles = NATIVE_PLATFORMS.flatMap((p) => {
     const dir = join(outDir, "_expo", "static", "js", p);
