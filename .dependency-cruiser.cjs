@@ -63,7 +63,13 @@ module.exports = {
       comment: "Screens observe stores; a store never imports a screen or component.",
       severity: "error",
       from: { path: "^src/stores/" },
-      to: { path: UI },
+      to: {
+        path: UI,
+        pathNot: [
+          // The kit's phone mask is plain text logic (no React) that the inputs and the stores share.
+          "^src/NewComponents/TextManipulator\\.ts$",
+        ],
+      },
     },
     {
       name: "lower-layers-import-no-store",
