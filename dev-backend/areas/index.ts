@@ -9,6 +9,7 @@ import labelConfigs from "./labelConfigs";
 import login from "./login";
 import oms from "./oms";
 import referenceLists from "./referenceLists";
+import returns from "./returns";
 import stock from "./stock";
 
 export const areas: Area<any>[] = [
@@ -21,4 +22,5 @@ export const areas: Area<any>[] = [
   basket,
   announcements,
   oms,
+  returns,
 ];

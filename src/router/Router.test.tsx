@@ -113,7 +113,7 @@ describe("router", () => {
     expect(Router.currentScene()).toBe("erBrokenFindFiche");
 
     await go(() => Router.push("erFindFiche"));
-    expect(screen.getByText("ReceiptFinderScreen")).toBeTruthy();
+    expect(await screen.findByTestId("receipt-finder")).toBeTruthy();
   });
 
   it("pops to a named scene keeping its properties; a key not in the stack changes nothing", async () => {

@@ -3,6 +3,7 @@ import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
 import { simulatedPrinter } from "@/native/simulatedPrinter";
 import { crashLog } from "@/platform/crashLog";
 import { links } from "@/platform/links";
+import { printService } from "@/platform/print";
 import { onHardwareBack } from "@/router/backHandler";
 import { Router } from "@/router/Router";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
@@ -19,4 +20,6 @@ export const e2eHandles = {
   printer: simulatedPrinter,
   printerStore: PrinterStore,
   basket: BasketStore,
+  /** The documents handed to the print service, in order. */
+  printed: () => printService.printed(),
 };

@@ -122,6 +122,8 @@ export const AppGlyphs = {
   quantityPlus: { set: "AntDesign", name: "plus" },
   /** The side drawer's log-out button. */
   powerOff: { set: "FontAwesome", name: "power-off" },
+  /** The list mark of the return screens' reason and quantity selectors. */
+  selectorList: { set: "Feather", name: "list" },
 } as const satisfies Record<string, GlyphRef>;
 
 export type AppGlyphKey = keyof typeof AppGlyphs;

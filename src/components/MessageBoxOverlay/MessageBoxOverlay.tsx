@@ -1,8 +1,9 @@
 // Draws the one app-wide message box by its kind. While it is shown it covers
 // the whole window; every closing button runs its callback first, then Hide.
 import { observer } from "mobx-react-lite";
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { lazyPicture } from "@/components/lazyPicture";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvTextBox } from "@/components/NuvTextBox";
 import { translate } from "@/locales";
@@ -16,17 +17,6 @@ import { ColorType, FontSizes, LabelType } from "@/theme/text";
 // their place is kept empty at their size.
 const OmsCompleteIcon = lazyPicture(() => import("./icons").then((m) => m.OmsCompleteIcon), 39.104, 48);
 const OrderNotFoundIcon = lazyPicture(() => import("./icons").then((m) => m.OrderNotFoundIcon), 72, 83);
-
-function lazyPicture(load: () => Promise<ComponentType>, width: number, height: number): ComponentType {
-  const Picture = lazy(() => load().then((c) => ({ default: c })));
-  return function LazyPicture() {
-    return (
-      <Suspense fallback={<View style={{ width, height }} />}>
-        <Picture />
-      </Suspense>
-    );
-  };
-}
 
 // The SMS view's default validate and resend are the basket's consent calls; the basket store's code
 // comes with the signed-in screens.

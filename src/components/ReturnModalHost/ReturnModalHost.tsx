@@ -2,13 +2,40 @@
 // below the drawer). Each button runs its callback first, then closes.
 import { BlurView } from "expo-blur";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type ComponentType, useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { translate } from "@/locales";
+import { lazyPicture } from "@/components/lazyPicture";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { MessageBoxType } from "@/stores/MessageBoxStore";
 import { type ReturnModalOptions, ReturnModalStore } from "@/stores/ReturnModalStore";
 import { ColorType } from "@/theme/text";
+
+// The kinds' pictures (drawings of the SVG library) load with the first modal that shows one.
+const picture = (
+  name: "NotFoundPicture" | "TicketNoticePicture" | "CargoStatusPicture" | "ParcelSearchPicture" | "SuccessPicture",
+) => lazyPicture(() => import("./pictures").then((m) => m[name]), 80, 80);
+const pictures: Record<string, ComponentType> = {
+  notFound: picture("NotFoundPicture"),
+  ticketNotice: picture("TicketNoticePicture"),
+  cargoStatus: picture("CargoStatusPicture"),
+  quantityPicker: picture("ParcelSearchPicture"),
+  unscannedItems: picture("ParcelSearchPicture"),
+  success: picture("SuccessPicture"),
+};
+
+/** How each kind sets its two texts. */
+const textStyles: Record<
+  string,
+  { message: "bold" | "largeBold" | "italic"; description: "plain" | "bold" | "italic" }
+> = {
+  notFound: { message: "largeBold", description: "plain" },
+  ticketNotice: { message: "italic", description: "bold" },
+  cargoStatus: { message: "bold", description: "italic" },
+  quantityPicker: { message: "italic", description: "bold" },
+  unscannedItems: { message: "italic", description: "bold" },
+  success: { message: "bold", description: "plain" },
+};
 
 function close(run?: () => void) {
   return () => {
@@ -23,7 +50,10 @@ export function orderNumberLine(value: string | number | null | undefined): stri
   return `#${value}`;
 }
 
-/** Which view a modal's options choose. */
+/**
+ * Which view a modal's options choose. A kind the host does not know draws the
+ * standard view, so the modal can always be closed.
+ */
 export function modalView(options: ReturnModalOptions | undefined): string {
   if (options?.type === undefined || options.type === MessageBoxType.Standart) return "standard";
   if (options.type === MessageBoxType.YesNo) return "yesNo";
@@ -37,9 +67,9 @@ export function modalView(options: ReturnModalOptions | undefined): string {
       "10": "unscannedItems",
       "11": "success",
     };
-    return kind === undefined ? "notFound" : (kinds[kind] ?? "none");
+    return kind === undefined ? "notFound" : (kinds[kind] ?? "standard");
   }
-  return "none";
+  return "standard";
 }
 
 function ConfirmButton({
@@ -115,13 +145,28 @@ function CustomKind({ view }: { view: string }) {
   const colorType = options?.yesButtonColorType ? options.yesButtonColorType : ColorType.Brand;
   const numberLine = view === "ticketNotice" || view === "success" ? undefined : orderNumberLine(params?.orderNumber);
   const yes = () => options?.yesButtonEvent?.();
+  const Picture = pictures[view];
+  const look = textStyles[view];
+  // The quantity kinds draw their picture above the "#" line, the others below it.
+  const pictureFirst = view === "quantityPicker" || view === "unscannedItems";
+  const numberText = numberLine ? <Text style={styles.orderNumber}>{numberLine}</Text> : null;
   return (
     <>
-      {numberLine ? <Text style={styles.orderNumber}>{numberLine}</Text> : null}
-      <Text style={[styles.message, view === "notFound" && styles.large]} testID="return-modal-text">
+      {pictureFirst ? null : numberText}
+      {Picture ? (
+        <View style={styles.picture}>
+          <Picture />
+        </View>
+      ) : null}
+      {pictureFirst ? numberText : null}
+      <Text style={[styles.message, styles[look.message]]} testID="return-modal-text">
         {message}
       </Text>
-      {params?.description && view !== "success" ? <Text style={styles.description}>{params.description}</Text> : null}
+      {params?.description && view !== "success" ? (
+        <Text style={[styles.description, styles[look.description]]} testID="return-modal-description">
+          {params.description}
+        </Text>
+      ) : null}
       {view === "quantityPicker" ? (
         <View style={styles.quantity}>
           <Pressable testID="return-modal-minus" style={styles.step} onPress={() => setQty((q) => (q > 1 ? q - 1 : q))}>
@@ -160,7 +205,7 @@ function UnscannedButtons({ colorType }: { colorType: number }) {
         title="Tümünü Okut"
         colorType={colorType}
         onPress={() => {
-          // The return store's busy flags are cleared here once that store exists.
+          // The return store clears its busy flags here: the employee goes on scanning.
           ReturnModalStore.onScanAll?.();
           ReturnModalStore.hide();
         }}
@@ -184,15 +229,13 @@ export const ReturnModalHost = observer(function ReturnModalHost() {
   return (
     <View style={styles.layer} testID="return-modal">
       <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
-      {view === "none" ? null : (
-        <View style={[styles.card, { width: width - 40 }]}>
-          {view === "standard" || view === "yesNo" ? (
-            <StandardOrYesNo yesNo={view === "yesNo"} />
-          ) : (
-            <CustomKind view={view} />
-          )}
-        </View>
-      )}
+      <View style={[styles.card, { width: width - 40 }]}>
+        {view === "standard" || view === "yesNo" ? (
+          <StandardOrYesNo yesNo={view === "yesNo"} />
+        ) : (
+          <CustomKind view={view} />
+        )}
+      </View>
     </View>
   );
 });
@@ -212,7 +255,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: "#ffffff", borderRadius: 12, padding: 20, alignItems: "stretch" },
   icon: { width: 50, height: 50, alignSelf: "center", marginBottom: 12 },
   message: { fontFamily: "Poppins-Medium", fontSize: 15, color: "#202124", textAlign: "center", marginBottom: 16 },
-  large: { fontFamily: "Poppins-Bold", fontSize: 18 },
+  picture: { alignSelf: "center", marginBottom: 12 },
+  bold: { fontFamily: "Poppins-Bold" },
+  largeBold: { fontFamily: "Poppins-Bold", fontSize: 18 },
+  italic: { fontFamily: "Poppins-LightItalic" },
+  plain: { fontFamily: "Poppins-Regular" },
   description: { fontFamily: "Poppins-Regular", fontSize: 14, color: "#5f6368", textAlign: "center", marginBottom: 16 },
   orderNumber: { fontFamily: "Poppins-SemiBold", fontSize: 14, color: "#5f6368", textAlign: "center", marginBottom: 8 },
   row: { flexDirection: "row", gap: 12 },

@@ -23,10 +23,11 @@ describe("scene bindings", () => {
     expect(screen.getByText("CancelDocumentFinderScreen")).toBeTruthy();
     screen.unmount();
 
+    // The receipt finder: one binding under its three keys, not the cancellation stack's finder.
     const Returned = sceneComponent("erFindFiche", "erReturnedStack");
-    render(<Returned />);
-    expect(screen.getByText("ReceiptFinderScreen")).toBeTruthy();
-    screen.unmount();
+    expect(sceneComponent("erFindFiche", "erBrokenStack")).toBe(Returned);
+    expect(sceneComponent("erSearchFiche", "easyReturnStack")).toBe(Returned);
+    expect(Returned).not.toBe(Own);
 
     expect(sceneComponent("easyReturnCamera", "erBrokenStack")).toBe(sceneComponent("omsCamera", "omsStack"));
     const Unbound = sceneComponent("omsPick", "omsStack");

@@ -1,0 +1,99 @@
+// Small pieces the return-by-receipt screens share.
+import { BlurView } from "expo-blur";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Glyph } from "@/components/Glyph";
+import { colors, PerfectFontSize } from "@/theme";
+
+export const BRAND = "#ff8600";
+
+/** The word "veya" between two short rules. */
+export function OrLine() {
+  return (
+    <View style={styles.or}>
+      <View style={styles.orLine} />
+      <Text style={styles.orText}>veya</Text>
+      <View style={styles.orLine} />
+    </View>
+  );
+}
+
+/** A layer over the whole window: a blur, and a white card in the middle. */
+export function BlurLayer({
+  children,
+  height,
+  onClose,
+  closeTestID,
+  accent,
+  testID,
+}: {
+  children: ReactNode;
+  /** The card's height; by its content when not given. */
+  height?: number | `${number}%`;
+  /** Draws a small round close button at the card's top right. */
+  onClose?: () => void;
+  closeTestID?: string;
+  /** An orange bar at the card's left edge. */
+  accent?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.layer} testID={testID}>
+      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <View style={[styles.card, height !== undefined && { height }]}>
+        {accent ? <View style={styles.accent} /> : null}
+        {onClose ? (
+          <Pressable
+            testID={closeTestID}
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+            style={styles.close}
+            onPress={onClose}
+          >
+            <Glyph glyph="close" size={14} color="#ffffff" />
+          </Pressable>
+        ) : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  or: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginVertical: 18, gap: 10 },
+  orLine: { width: 48, height: 1, backgroundColor: "#dedede" },
+  orText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
+  layer: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 900,
+    elevation: 900,
+  },
+  card: {
+    width: "88%",
+    maxHeight: "85%",
+    backgroundColor: "#ffffff",
+    borderRadius: 12,
+    paddingVertical: 18,
+    paddingHorizontal: 18,
+    overflow: "hidden",
+  },
+  accent: { position: "absolute", left: 0, top: 0, bottom: 0, width: 6, backgroundColor: BRAND },
+  close: {
+    position: "absolute",
+    top: 10,
+    right: 10,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: "#a3a3a5",
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 2,
+  },
+});
