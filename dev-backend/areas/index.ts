@@ -4,6 +4,7 @@ import type { Area } from "../core";
 import announcements from "./announcements";
 import appInfo from "./appInfo";
 import basket from "./basket";
+import crm from "./crm";
 import images from "./images";
 import labelConfigs from "./labelConfigs";
 import login from "./login";
@@ -23,4 +24,5 @@ export const areas: Area<any>[] = [
   announcements,
   oms,
   returns,
+  crm,
 ];

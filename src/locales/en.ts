@@ -375,7 +375,6 @@ export const en = {
     ficheNumber: "Receipt Number",
     enterNumber: "Enter Number",
     execCheckOrder: "Inquiry",
-    checkOrder: "Order Inquiry",
   },
   crmOrderDetailScreen: {
     title: "Order Detail",

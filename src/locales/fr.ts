@@ -377,7 +377,6 @@ export const fr = {
     ficheNumber: "Numéro de ticket",
     enterNumber: "Saisissez un numéro",
     execCheckOrder: "Rechercher",
-    checkOrder: "Recherche de commande",
   },
   crmOrderDetailScreen: {
     title: "Détails de la commande",

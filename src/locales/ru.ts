@@ -375,7 +375,6 @@ export const ru = {
     ficheNumber: "Номер чека",
     enterNumber: "Введите номер",
     execCheckOrder: "Найти",
-    checkOrder: "Поиск заказа",
   },
   crmOrderDetailScreen: {
     title: "Детали заказа",

@@ -74,7 +74,7 @@ const TOP_LEVEL = [
 ];
 
 // Keys the screens ask for that were added to every table on top of the original set.
-const ADDED = ["homeScreen.loadingDocs", "homeScreen.noDocs", "crmFindOrderScreen.checkOrder"];
+const ADDED = ["homeScreen.loadingDocs", "homeScreen.noDocs"];
 
 const LACKS: Record<string, string[]> = {
   tr: ["crm.solveTextPlaceholder", "crm.productQuantity"],
@@ -125,7 +125,7 @@ describe.each(Object.keys(tables))("table %s", (lang) => {
   it("holds every key except exactly the ones it lacks", () => {
     const missing = [...allKeys].filter((k) => !own.has(k)).sort();
     expect(missing).toEqual([...LACKS[lang]].sort());
-    expect(own.size).toBe(395 - LACKS[lang].length);
+    expect(own.size).toBe(392 + ADDED.length - LACKS[lang].length);
   });
 
   it("holds the keys the screens ask for beyond the original set, with real texts", () => {
@@ -133,7 +133,7 @@ describe.each(Object.keys(tables))("table %s", (lang) => {
   });
 });
 
-it("the key universe is the 392 original keys plus the three added ones", () => {
+it("the key universe is the 392 original keys plus the added ones", () => {
   expect(allKeys.size).toBe(392 + ADDED.length);
 });
 

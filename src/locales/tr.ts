@@ -375,7 +375,6 @@ export const tr = {
     ficheNumber: "Fiş Numarası",
     enterNumber: "numara girişi yapın",
     execCheckOrder: "Sorgula",
-    checkOrder: "Sipariş Sorgulama",
   },
   crmOrderDetailScreen: {
     title: "Sipariş Detayları",
