@@ -153,7 +153,10 @@ describe("customer relations as the store chief", () => {
 
     await page.getByTestId("order-line-0-tracking").click();
     const opened: string[] = await page.evaluate(() => (globalThis as any).__nuv.links.opened());
-    assert.ok(opened.some((u) => /^http:\/\/127\.0\.0\.1:\d+\/kargo\/takip\//.test(u)), opened.join());
+    assert.ok(
+      opened.some((u) => /^http:\/\/127\.0\.0\.1:\d+\/kargo\/takip\//.test(u)),
+      opened.join(),
+    );
 
     await page.getByTestId("crm-order-detail").getByTestId("header-back").click();
     await page.getByTestId("crm-find-order").waitFor(WAIT);
