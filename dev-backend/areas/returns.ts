@@ -185,7 +185,8 @@ function documentMatches(o: CancelOrderFixture, body: Record<string, any>): bool
   const day = istanbulDay(o.orderDate) ?? "";
   const inRange = (!from || day >= from) && (!to || day <= to);
   const hasBarcode = !barcode || o.lines.some((l) => l.barcode === barcode);
-  if (phone) return o.phone === phone && inRange && hasBarcode;
+  // A phone finds the customer's orders whatever else is filled in.
+  if (phone) return o.phone === phone;
   // Without a phone: the day range, the store and a barcode of the order.
   if (!from || !to || !barcode) return false;
   return inRange && hasBarcode && Number(body.storeNo) === o.store;

@@ -57,10 +57,10 @@ describe("returns and cancellations", () => {
     assert.deepEqual([miss.body.isValid, miss.body.model, miss.body.message], [false, null, TEXTS.orderNotFound]);
   });
 
-  it("finds documents by phone alone, or by day range, store and barcode together", async () => {
+  it("finds documents by phone whatever else is sent, or by day range, store and barcode together", async () => {
     const find = (body: Record<string, unknown>) =>
       post("Cancel/FindDocument", { phone: "", barcode: "", storeNo: 1001, ...body });
-    const byPhone = await find({ phone: "0 ( 544 ) 902 13 57" });
+    const byPhone = await find({ phone: "0 ( 544 ) 902 13 57", barcode: sampleBarcodes.bag });
     assert.deepEqual(
       byPhone.body.model.map((d: any) => [d.orderNo, d.storeId]),
       [[CANCEL_ORDERS.byPhone, 1002]],

@@ -30,18 +30,21 @@ async function lastCode(orderNo: string): Promise<string> {
   return sent.code;
 }
 
-/** Picks a day in the web date dialog: the day field is typed segment by segment as a person does. */
-async function pickDay(page: Page, row: string, ddmmyyyy: string) {
+/**
+ * Picks a day in the web date dialog, typed into the date field segment by
+ * segment as a person does. Chromium draws the field in the order of its own
+ * interface language (month, day, year here), whatever the page's language.
+ */
+async function pickDay(page: Page, row: string, day: { d: number; m: number; y: number }) {
   await page.getByTestId(row).click();
   const field = page.getByTestId("date-picker-field");
   await field.waitFor(WAIT);
-  await field.click();
-  // Back to the first segment (the day in a Turkish browser), then the digits.
-  await page.keyboard.press("ArrowLeft");
-  await page.keyboard.press("ArrowLeft");
-  await page.keyboard.type(ddmmyyyy);
+  await field.click({ position: { x: 14, y: 20 } });
+  const two = (n: number) => String(n).padStart(2, "0");
+  await page.keyboard.type(`${two(day.m)}${two(day.d)}${day.y}`);
+  assert.equal(await field.inputValue(), `${day.y}-${two(day.m)}-${two(day.d)}`);
   await page.getByTestId("date-picker-confirm").click();
-  await page.getByTestId("date-picker-field").waitFor({ state: "detached", ...WAIT });
+  await field.waitFor({ state: "detached", ...WAIT });
 }
 
 const modalText = (page: Page) => page.getByTestId("return-modal-text").innerText();
@@ -73,7 +76,7 @@ describe("returns and cancellations as a plain employee", () => {
     await typeInto(page, "hub-number", CANCEL_ORDERS.cancellable);
     await page.getByTestId("hub-query").click();
     await page.getByTestId("store-cancel-order").waitFor(WAIT);
-    await page.getByText("Zeynep Kaya").waitFor(WAIT);
+    await page.getByTestId("store-cancel-order").getByText("Zeynep Kaya").waitFor(WAIT);
     const [sneaker, bag] = [articleView(sampleBarcodes.sneaker), articleView(sampleBarcodes.bag)];
     const cents = Math.round(sneaker.price * 100) + 2 * Math.round(bag.price * 100);
     assert.equal(
@@ -97,7 +100,9 @@ describe("returns and cancellations as a plain employee", () => {
     await page.getByTestId("return-modal-yes").click();
     await onScene(page, "cancellationScreen");
     assert.equal(await page.getByTestId("hub-number").inputValue(), CANCEL_ORDERS.cancellable);
-    assert.equal(await page.getByTestId("kind-cancel-from-store").getAttribute("aria-selected"), "true");
+    // The kind chosen before the search: its label shows, and with it the finder's button.
+    await page.getByTestId("kind-cancel-from-store").getByText("Mağazadan İptal").waitFor(WAIT);
+    await page.getByTestId("hub-find-document").waitFor(WAIT);
     const data = await backend.data("returns");
     assert.deepEqual(data.cancelled, [CANCEL_ORDERS.cancellable]);
     const approvals = await backend.requests({ path: "/sys/api/Cancel/ApproveSms" });
@@ -111,7 +116,7 @@ describe("returns and cancellations as a plain employee", () => {
     const { page } = app;
     await typeInto(page, "hub-number", CANCEL_ORDERS.shipped);
     await page.getByTestId("hub-query").click();
-    await page.getByText("Murat Şahin").waitFor(WAIT);
+    await page.getByTestId("store-cancel-order").getByText("Murat Şahin").waitFor(WAIT);
     await page.getByTestId("order-cancel").click();
     await page.getByTestId("return-modal").waitFor(WAIT);
     assert.equal(await modalText(page), "Ürün statüleri iptal edilebilir durumda değil");
@@ -133,13 +138,16 @@ describe("returns and cancellations as a plain employee", () => {
     assert.equal(await modalText(page), "Lütfen tarih aralığı, mağaza ve barkod ile arama yapınız.");
     await page.getByTestId("return-modal-yes").click();
 
-    await pickDay(page, "finder-start-day", "20122026");
-    await pickDay(page, "finder-end-day", "21122026");
+    await pickDay(page, "finder-start-day", { d: 20, m: 12, y: 2026 });
+    await pickDay(page, "finder-end-day", { d: 21, m: 12, y: 2026 });
     await page.getByText("21.12.2026").waitFor(WAIT);
     await page.getByTestId("finder-store").click();
     await page.getByTestId("store-1001").click();
+    // The list's dialog gives the focus back as it fades out: the next typing waits for it.
+    await page.getByTestId("store-list").waitFor({ state: "detached", ...WAIT });
     await page.getByTestId("finder-store").getByText("İstanbul Kadıköy Mağazası").waitFor(WAIT);
     await typeInto(page, "finder-barcode", sampleBarcodes.bag);
+    assert.equal(await page.getByTestId("finder-barcode").inputValue(), sampleBarcodes.bag);
     await shot(page, "returns-finder");
     await page.getByTestId("finder-query").click();
     await page.getByTestId("cancel-document-list").waitFor(WAIT);
@@ -163,7 +171,7 @@ describe("returns and cancellations as a plain employee", () => {
     assert.equal(searches[searches.length - 1].body.phone, "0 ( 544 ) 902 13 57");
     await page.getByTestId(`document-${CANCEL_ORDERS.byPhone}`).click();
     await page.getByTestId("store-cancel-order").waitFor(WAIT);
-    await page.getByText("Elif Çelik").waitFor(WAIT);
+    await page.getByTestId("store-cancel-order").getByText("Elif Çelik").waitFor(WAIT);
     await page.getByTestId("store-cancel-order").getByTestId("header-back").click();
     await page.getByTestId("cancel-document-list").getByTestId("header-back").click();
     await page.getByTestId("cancel-document-finder").getByTestId("header-back").click();
@@ -176,7 +184,7 @@ describe("returns and cancellations as a plain employee", () => {
     await typeInto(page, "hub-number", CARGO_ORDERS.mixed);
     await page.getByTestId("hub-query").click();
     await page.getByTestId("reject-cargo-screen").waitFor(WAIT);
-    await page.getByText("Ahmet Öztürk").waitFor(WAIT);
+    await page.getByTestId("reject-cargo-screen").getByText("Ahmet Öztürk", { exact: false }).waitFor(WAIT);
 
     // The scan box empty: its button opens the camera, which reads the code once.
     await page.getByTestId("cargo-scan-scan").click();

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import Svg, { Circle, Defs, Path, RadialGradient, Stop, type SvgProps } from "react-native-svg";
 import { circle, roundedRect } from "./shapes";
 
@@ -25,15 +26,18 @@ const bracket = (x: number, y: number) => `M${x} ${y}H${x + 10}V${y + 0.7}H${x +
 const BRACKET_OFFSET = 13.4;
 
 export function SearchQR(props: SvgProps) {
+  // Each drawing names its own gradient: a page holds several, and a name found first in a hidden one
+  // (the tab bar's, behind another screen) would leave the disc unpainted.
+  const gradient = `searchQrDisc${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   return (
     <Svg width={119.759} height={119.759} viewBox="0 0 119.759 119.759" {...props}>
       <Defs>
-        <RadialGradient id="searchQrDisc" cx="0.5" cy="0.5" r="0.5" fx="0.5" fy="0.5" gradientUnits="objectBoundingBox">
+        <RadialGradient id={gradient} cx="0.5" cy="0.5" r="0.5" fx="0.5" fy="0.5" gradientUnits="objectBoundingBox">
           <Stop offset="0" stopColor="#f27b40" />
           <Stop offset="1" stopColor="#ff8600" />
         </RadialGradient>
       </Defs>
-      <Circle cx={C} cy={C} r={29.879} fill="url(#searchQrDisc)" />
+      <Circle cx={C} cy={C} r={29.879} fill={`url(#${gradient})`} />
       <Path d={RING} fill="#fff" fillRule="evenodd" />
       <Path d={bracket(C - BRACKET_OFFSET, C - BRACKET_OFFSET)} fill="#fff" />
       <Path d={bracket(C - BRACKET_OFFSET, C - BRACKET_OFFSET)} fill="#fff" transform={`rotate(180 ${C} ${C})`} />

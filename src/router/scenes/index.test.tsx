@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { scenePaths } from "../sceneShape";
 import { areaScenes, sceneComponent } from ".";
+import { returnsScenes } from "./returns";
 
 describe("scene bindings", () => {
   it("binds each key in one area only, and only keys that stand in the tree where they are bound", () => {
@@ -18,16 +19,13 @@ describe("scene bindings", () => {
   });
 
   it("draws a stack's own binding before the key's, and the placeholder for a key bound nowhere", () => {
-    const Own = sceneComponent("erFindFiche", "easyReturnStack");
-    render(<Own />);
-    expect(screen.getByText("CancelDocumentFinderScreen")).toBeTruthy();
-    screen.unmount();
+    expect(sceneComponent("erFindFiche", "easyReturnStack")).toBe(returnsScenes["easyReturnStack/erFindFiche"]);
 
     // The receipt finder: one binding under its three keys, not the cancellation stack's finder.
     const Returned = sceneComponent("erFindFiche", "erReturnedStack");
     expect(sceneComponent("erFindFiche", "erBrokenStack")).toBe(Returned);
     expect(sceneComponent("erSearchFiche", "easyReturnStack")).toBe(Returned);
-    expect(Returned).not.toBe(Own);
+    expect(Returned).not.toBe(sceneComponent("erFindFiche", "easyReturnStack"));
 
     expect(sceneComponent("easyReturnCamera", "erBrokenStack")).toBe(sceneComponent("omsCamera", "omsStack"));
     const Unbound = sceneComponent("omsPick", "omsStack");

@@ -1,24 +1,38 @@
-// Returns and cancellations. Their screens are not built yet: every key but the
-// shared camera draws the placeholder, some with the name of the screen to come.
+// Returns and cancellations. The cancellation stack's screens load together,
+// in one chunk of their own, when the first of them opens; so do the return
+// by receipt and the receipt search, in a chunk of theirs. The broken-product
+// screens are not built yet and draw the placeholder.
 import { lazyScreen } from "../lazyScreen";
-import { placeholder } from "../PlaceholderScreen";
 import { BarcodeCamera } from "./camera";
 import type { SceneBindings } from "./types";
 
+const cancellationScreens = () => import("@/screens/Cancellation");
+type CancellationScreens = Awaited<ReturnType<typeof cancellationScreens>>;
+const cancellation = (name: keyof CancellationScreens) =>
+  lazyScreen(() => cancellationScreens().then((m) => ({ default: m[name] })));
+
 // The return by receipt and the receipt search: one chunk of their own.
 const receiptScreens = () => import("@/screens/EasyReturn");
-const ReceiptFinder = lazyScreen(() => receiptScreens().then((m) => ({ default: m.ReceiptFinderScreen })));
+type ReceiptScreens = Awaited<ReturnType<typeof receiptScreens>>;
+const receipt = (name: keyof ReceiptScreens) => lazyScreen(() => receiptScreens().then((m) => ({ default: m[name] })));
+const ReceiptFinder = receipt("ReceiptFinderScreen");
 
 export const returnsScenes: SceneBindings = {
   easyReturnCamera: BarcodeCamera,
-  "easyReturnStack/erFindFiche": placeholder("erFindFiche", "CancelDocumentFinderScreen"),
+  cancellationScreen: cancellation("CancellationScreen"),
+  backCargoScreen: cancellation("RejectCargoReturnScreen"),
+  "easyReturnStack/erFindFiche": cancellation("CancelDocumentFinderScreen"),
+  erFindFicheList: cancellation("CancelDocumentListScreen"),
+  cancelList: cancellation("StoreCancelOrderScreen"),
+  cancelListComplete: cancellation("CancelSmsApprovalScreen"),
+  cancelFromStore: cancellation("CancelFromStoreScreen"),
   "erReturnedStack/erFindFiche": ReceiptFinder,
   "erBrokenStack/erFindFiche": ReceiptFinder,
   erSearchFiche: ReceiptFinder,
-  erReturnFindFiche: lazyScreen(() => receiptScreens().then((m) => ({ default: m.ReturnStartScreen }))),
-  erFicheProductList: lazyScreen(() => receiptScreens().then((m) => ({ default: m.ReturnProductListScreen }))),
-  erFichePaymetTypes: lazyScreen(() => receiptScreens().then((m) => ({ default: m.RefundMethodsScreen }))),
-  erFicheResult: lazyScreen(() => receiptScreens().then((m) => ({ default: m.ReceiptListScreen }))),
+  erReturnFindFiche: receipt("ReturnStartScreen"),
+  erFicheProductList: receipt("ReturnProductListScreen"),
+  erFichePaymetTypes: receipt("RefundMethodsScreen"),
+  erFicheResult: receipt("ReceiptListScreen"),
   // The key stands twice in the broken-product stack; it opens the refund methods (nothing navigates there).
-  erBrokenPaymetTypes: lazyScreen(() => receiptScreens().then((m) => ({ default: m.RefundMethodsScreen }))),
+  erBrokenPaymetTypes: receipt("RefundMethodsScreen"),
 };

@@ -63,6 +63,7 @@ export const CancelSmsApprovalScreen = observer(function CancelSmsApprovalScreen
           cursorColor={full ? "transparent" : BRAND}
           selectionColor={full ? "transparent" : BRAND}
           style={styles.hidden}
+          pointerEvents="none"
         />
         <AppButton
           testID="sms-validate"
@@ -110,7 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   cellText: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(26), color: colors.darkGrey },
-  hidden: { position: "absolute", top: 120, left: 32, right: 32, height: 56, opacity: 0.01, color: "transparent" },
+  // Out of the way of the cells, which give it the focus.
+  hidden: { position: "absolute", top: 0, left: 0, width: 1, height: 1, opacity: 0.01, color: "transparent" },
   button: { marginTop: 12 },
   outline: { borderWidth: 1, borderColor: ASH },
 });

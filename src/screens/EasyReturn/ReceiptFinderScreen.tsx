@@ -240,6 +240,8 @@ const styles = StyleSheet.create({
   barcodeRow: { flexDirection: "row", alignItems: "center" },
   barcode: {
     flex: 1,
+    // A web text field keeps its own width unless told it may shrink.
+    minWidth: 0,
     height: 50,
     borderWidth: 1,
     borderColor: "#dedede",

@@ -201,6 +201,8 @@ const styles = StyleSheet.create({
   rfdmRow: { flexDirection: "row", alignItems: "center" },
   rfdm: {
     flex: 1,
+    // A web text field keeps its own width unless told it may shrink.
+    minWidth: 0,
     height: 42,
     borderWidth: 1,
     borderColor: "#E5E5E5",
