@@ -389,7 +389,10 @@ export default defineArea<OmsData>({
       const order = orderByNo(data, storeOf(req), req.query.orderNo);
       if (!order || order.ChannelCode !== "BC") return omsReply(0, null, { Error: "Gel-al siparişi bulunamadı." });
       if (order.stage === "completed") return omsReply(0, null, { Error: "Teslim edilen sipariş iptal edilemez." });
-      order.stage = "cancelled";
+      // After a line was reported not found the cancellation takes back that part of the order: the
+      // customer still comes for the rest. With nothing reported, or nothing left, the whole order goes.
+      const reported = order.lines.some((l) => l.state === "notFound");
+      if (!reported || live(order).length === 0) order.stage = "cancelled";
       return omsReply(1, order.OrderNo);
     });
 

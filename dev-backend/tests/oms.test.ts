@@ -310,6 +310,19 @@ describe("fulfilment service", () => {
     assert.equal((await oms("OMC/CancelOrderBC?orderNo=NUV2612280103", {})).body.Status, 0, "not a come-and-get order");
   });
 
+  it("after a line reported not found, the cancellation keeps a come-and-get order with lines left", async () => {
+    const data = backend.areaData<OmsData>("oms", "prod");
+    const order = data.orders.find((o) => o.OrderNo === "NUV2612280108");
+    assert.ok(order);
+    const [gone, kept] = order.lines;
+    gone.state = "notFound";
+    assert.equal((await oms("OMC/CancelOrderBC?orderNo=NUV2612280108", {})).body.Status, 1);
+    assert.equal(order.stage, "assigned", "the customer still comes for the rest");
+    kept.state = "notFound";
+    assert.equal((await oms("OMC/CancelOrderBC?orderNo=NUV2612280108", {})).body.Status, 1);
+    assert.equal(order.stage, "cancelled", "nothing is left of it");
+  });
+
   it("refuses assignments to another store's staff and keeps the Kızılay store's orders apart", async () => {
     const agt = await orderOf("NUV2612280201", kizilay);
     assert.equal((await assign(agt, 50011, kizilay)).body.Status, 0);
