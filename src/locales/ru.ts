@@ -151,6 +151,7 @@ export const ru = {
     easyReturn: "Лёгкий возврат",
   },
   printerConfig: {
+    labelPrintFailed: "Не удалось напечатать этикетку. Проверьте принтер и повторите попытку.",
     listDeviceError: "Не удалось получить список устройств.",
     pleaseSelectDevice: "Выберите устройство!",
     pleaseSelectConfig: "Выберите конфигурацию этикетки",
@@ -479,6 +480,8 @@ export const ru = {
     save: "Сохранить адрес",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "Подтверждённая корзина отличается от показанной; показана корзина с сервера. Номер корзины: %{basketNo}",
     color: "Цвет: ",
     size: "Размер: ",
     awailableStockMessage: "Этого товара можно купить не более {{qty}} шт.",

@@ -74,7 +74,12 @@ const TOP_LEVEL = [
 ];
 
 // Keys the screens ask for that were added to every table on top of the original set.
-const ADDED = ["homeScreen.loadingDocs", "homeScreen.noDocs"];
+const ADDED = [
+  "homeScreen.loadingDocs",
+  "homeScreen.noDocs",
+  "isoBasket.confirmedBasketDiffers",
+  "printerConfig.labelPrintFailed",
+];
 
 const LACKS: Record<string, string[]> = {
   tr: ["crm.solveTextPlaceholder", "crm.productQuantity"],
@@ -239,6 +244,7 @@ const PLACEHOLDERS: Record<string, Partial<Record<string, string>>> = {
   "iso.creator": { tr: "%{creator}", en: "%{creator}", ru: "%{creator}", fr: "%{creator}" },
   "iso.basketTitle2": { tr: "%{basketNo}", en: "%{basketNo}", ru: "%{basketNo}", fr: "%{basketNo}" },
   "iso.basketTitle3": { tr: "%{basketNo}", en: "%{basketNo}", ru: "%{basketNo}", fr: "%{basketNo}" },
+  "isoBasket.confirmedBasketDiffers": { tr: "%{basketNo}", en: "%{basketNo}", ru: "%{basketNo}", fr: "%{basketNo}" },
   "iso.basket": { tr: "%{basketCount}", en: "%{basketCount}", ru: "%{basketCount}", fr: "%{basketCount}" },
   "iso.orderSummary": { tr: "%{productCount}", en: "%{productCount}", ru: "%{productCount}", fr: "%{productCount}" },
   "isoBasket.awailableStockMessage": { tr: "{{qty}}", en: "{{qty}}", ru: "{{qty}}", fr: "{{qty}}" },

@@ -9,6 +9,7 @@ import { Router } from "@/router/Router";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { PrinterStore } from "@/stores/PrinterStore";
+import { ProductStore } from "@/stores/ProductStore";
 
 export const e2eHandles = {
   router: Router,
@@ -22,4 +23,5 @@ export const e2eHandles = {
   basket: BasketStore,
   /** The documents handed to the print service, in order. */
   printed: () => printService.printed(),
+  product: ProductStore,
 };

@@ -58,7 +58,11 @@ function DetailsTab({ item }: { item: CrmCase }) {
   );
 }
 
-export const CrmCaseDetailScreen = observer(function CrmCaseDetailScreen({ item }: { item: CrmCase }) {
+/** What a detail opened without its case shows: empty places. */
+const NO_CASE: CrmCase = { activityid: "" };
+
+export const CrmCaseDetailScreen = observer(function CrmCaseDetailScreen({ item: given }: { item?: CrmCase }) {
+  const item = given ?? NO_CASE;
   const [tabIndex, setTabIndex] = useState(0);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [solution, setSolution] = useState("");
@@ -66,7 +70,7 @@ export const CrmCaseDetailScreen = observer(function CrmCaseDetailScreen({ item 
   const [teamId, setTeamId] = useState(NO_TEAM_ID);
   const { isLoading, crmTeams, crmAccountInfo } = CrmStore;
   // A task that already has a state keeps it: the pickers only show.
-  const pickersReadOnly = (item?.gorevDurumu ?? NO_TASK_STATE) !== NO_TASK_STATE;
+  const pickersReadOnly = (item.gorevDurumu ?? NO_TASK_STATE) !== NO_TASK_STATE;
   const ownTeam = crmTeams.find((t) => t.teamId === crmAccountInfo?.teamId);
 
   const addPhoto = async () => {
