@@ -159,6 +159,44 @@ export async function typeBarcode(page: Page, code: string) {
   await page.getByTestId("barcode-check").click();
 }
 
+/** Clicks into a text box and types the text key by key. */
+export async function typeKeys(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(text);
+}
+
+/** Reads a code with the simulated scanner of the camera screen that is open. */
+export async function readWithScanner(page: Page, code: string) {
+  await page.getByTestId("simulated-scanner-input").click();
+  await page.keyboard.type(code);
+  await page.getByTestId("simulated-scanner-read").click();
+}
+
+/**
+ * Picks a day in the web date dialog opened by the row, typing the day field
+ * segment by segment from its first. The browser orders the segments by its
+ * own locale, so give a day whose day and month numbers are the same
+ * ("12122026").
+ */
+export async function pickSameDayMonth(page: Page, row: string, digits: string) {
+  await page.getByTestId(row).click();
+  const field = page.getByTestId("date-picker-field");
+  await field.waitFor(WAIT);
+  await field.click();
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.type(digits);
+  await page.getByTestId("date-picker-confirm").click();
+  await field.waitFor({ state: "detached", ...WAIT });
+}
+
+/** The scripts among those loaded that hold the text. */
+export async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
+  return found;
+}
+
 /** Looks a barcode up from the tab bar's centre button and waits for the product page. */
 export async function openProduct(page: Page, code: string) {
   await openBarcodeCheck(page);

@@ -23,6 +23,6 @@ export const areas: Area<any>[] = [
   basket,
   announcements,
   oms,
-  returns,
   crm,
+  returns,
 ];

@@ -3,45 +3,18 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
 import { RECEIPTS } from "../../dev-backend/fixtures/receipts";
-import { closeChecked, onScene, openSignedIn, shot, WAIT } from "../flows";
+import {
+  closeChecked,
+  onScene,
+  openSignedIn,
+  pickSameDayMonth,
+  readWithScanner,
+  scriptsHolding,
+  shot,
+  typeKeys,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend } from "../harness";
-
-/** Clicks into a text box and types the text key by key. */
-async function typeInto(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
-/** Reads a code with the simulated scanner of the camera screen that is open. */
-async function scan(page: Page, code: string) {
-  await page.getByTestId("simulated-scanner-input").click();
-  await page.keyboard.type(code);
-  await page.getByTestId("simulated-scanner-read").click();
-}
-
-/**
- * Picks a day in the web date dialog, typing the day field segment by segment
- * from its first. The browser orders the segments by its own locale, so the
- * day given has the same day and month number.
- */
-async function pickDay(page: Page, row: string, digits: string) {
-  await page.getByTestId(row).click();
-  const field = page.getByTestId("date-picker-field");
-  await field.waitFor(WAIT);
-  await field.click();
-  await page.keyboard.press("ArrowLeft");
-  await page.keyboard.press("ArrowLeft");
-  await page.keyboard.type(digits);
-  await page.getByTestId("date-picker-confirm").click();
-  await field.waitFor({ state: "detached", ...WAIT });
-}
-
-/** The scripts of the loaded ones that hold the text. */
-async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
-  return found;
-}
 
 /** Opens the return-by-receipt start screen (no control of the app leads there). */
 async function openReturnStart(page: Page) {
@@ -92,17 +65,17 @@ describe("return by receipt", () => {
     // The receipt number read by the camera.
     await page.getByTestId("return-start-scan").click();
     await onScene(page, "easyReturnCamera");
-    await scan(page, RECEIPTS.twoProducts);
+    await readWithScanner(page, RECEIPTS.twoProducts);
     await onScene(page, "erFicheProductList");
     await page.getByTestId("fiche-header-number").getByText(RECEIPTS.twoProducts).waitFor(WAIT);
 
     // One product typed, one read by the camera.
-    await typeInto(page, "barcode-search-box-input", sampleBarcodes.sneaker);
+    await typeKeys(page, "barcode-search-box-input", sampleBarcodes.sneaker);
     await page.getByTestId("barcode-search-box-scan").click();
     await page.getByTestId("return-card-0").waitFor(WAIT);
     await page.getByTestId("barcode-search-box-scan").click();
     await onScene(page, "easyReturnCamera");
-    await scan(page, sampleBarcodes.bag);
+    await readWithScanner(page, sampleBarcodes.bag);
     await onScene(page, "erFicheProductList");
     await page.getByTestId("return-card-1").waitFor(WAIT);
 
@@ -124,10 +97,10 @@ describe("return by receipt", () => {
 
     await page.getByTestId("refund-print-slip").click();
     await page.getByTestId("customer-form").waitFor(WAIT);
-    await typeInto(page, "customer-name", "Zeynep Kaya");
-    await typeInto(page, "customer-tckn", "12345678901234");
-    await typeInto(page, "customer-address", "Caferağa Mah. Moda Cd. No:5 Kadıköy");
-    await typeInto(page, "customer-rfdm", "RF2026-0042");
+    await typeKeys(page, "customer-name", "Zeynep Kaya");
+    await typeKeys(page, "customer-tckn", "12345678901234");
+    await typeKeys(page, "customer-address", "Caferağa Mah. Moda Cd. No:5 Kadıköy");
+    await typeKeys(page, "customer-rfdm", "RF2026-0042");
     assert.equal(await page.getByTestId("customer-tckn").inputValue(), "12345678901", "at most 11 digits");
     await shot(page, "receipt-customer");
     await page.getByTestId("customer-form-complete").click();
@@ -184,8 +157,8 @@ describe("return by receipt", () => {
     await page.getByTestId("return-start-find").click();
     await onScene(page, "erFindFiche");
     await page.getByTestId("receipt-finder").waitFor(WAIT);
-    await typeInto(page, "receipt-finder-phone", "5324182790");
-    await pickDay(page, "receipt-finder-day", "12122026");
+    await typeKeys(page, "receipt-finder-phone", "5324182790");
+    await pickSameDayMonth(page, "receipt-finder-day", "12122026");
     await page.getByText("12/12/2026").waitFor(WAIT);
     await shot(page, "receipt-finder");
     await page.getByTestId("receipt-finder-query").click();

@@ -2,18 +2,12 @@
 // the app's own screens, that shows the last label printed as a picture (drawn
 // by the local back end's ZPL renderer, where it answers) and as ZPL text.
 import { http } from "@/services/http";
+import { el } from "@/platform/webElement";
 import { settings } from "@/settings";
 import { SIMULATED_PRINTERS, simulatedPrinter, type PrintedLabel } from "./simulatedPrinter";
 
 const PANEL_ID = "simulated-printer-output";
 let installed = false;
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function show(label: PrintedLabel): void {
   document.getElementById(PANEL_ID)?.remove();

@@ -3,6 +3,7 @@
 // sandboxed frame that runs none of its scripts, with a button that closes it.
 // The local-storage entry `sim:print` set to "fail" makes every print fail.
 import { createRecorder } from "./recorder";
+import { el } from "./webElement";
 
 export interface PrintedDocument {
   html: string;
@@ -11,13 +12,6 @@ export interface PrintedDocument {
 
 const LAYER_ID = "simulated-print-layer";
 const printed = createRecorder<PrintedDocument>();
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function failing(): boolean {
   try {

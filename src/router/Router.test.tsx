@@ -4,15 +4,29 @@ import { AppNavigator } from "./AppNavigator";
 import { onHardwareBack } from "./backHandler";
 import { Router } from "./Router";
 import { navigationRef } from "./sceneNavigator";
+import { recordScreenLoads } from "@/testing/screenModules";
 
 jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
 const { appExit } = jest.requireMock("@/platform/appExit");
-// The splash would run the whole start-up; here it stands still and shows its key.
-jest.mock("@/screens/Splash", () => {
-  const { createElement } = require("react");
-  const { Text } = require("react-native");
-  return { __esModule: true, default: () => createElement(Text, null, "appBase") };
+// The router is tested on the tree's shape alone: every scene of every area draws its
+// placeholder (the splash, say, stands still and shows its key instead of starting up), so no
+// screen module loads.
+jest.mock("./scenes/shell", () => ({ shellScenes: {} }));
+jest.mock("./scenes/product", () => ({ productScenes: {} }));
+jest.mock("./scenes/basket", () => ({ basketScenes: {} }));
+jest.mock("./scenes/oms", () => ({ omsScenes: {} }));
+// A key that stands in several stacks draws a stand-in per stack, so the test can tell them apart.
+jest.mock("./scenes/returns", () => {
+  const { placeholder } = jest.requireActual("./PlaceholderScreen");
+  return {
+    returnsScenes: {
+      "easyReturnStack/erFindFiche": placeholder("erFindFiche", "CancelDocumentFinderScreen"),
+      "erBrokenStack/erFindFiche": placeholder("erFindFiche", "ReceiptFinderScreen"),
+    },
+  };
 });
+jest.mock("./scenes/crm", () => ({ crmScenes: {} }));
+const screenLoads = recordScreenLoads();
 
 async function go(step: () => void) {
   await act(async () => {
@@ -113,7 +127,7 @@ describe("router", () => {
     expect(Router.currentScene()).toBe("erBrokenFindFiche");
 
     await go(() => Router.push("erFindFiche"));
-    expect(await screen.findByTestId("receipt-finder")).toBeTruthy();
+    expect(screen.getByText("ReceiptFinderScreen")).toBeTruthy();
   });
 
   it("pops to a named scene keeping its properties; a key not in the stack changes nothing", async () => {
@@ -309,4 +323,8 @@ describe("router within one turn", () => {
     await go(() => Router.pop());
     expect(Router.currentScene()).toBe("omsDb");
   });
+});
+
+it("loads no screen module", () => {
+  expect(screenLoads).toEqual([]);
 });

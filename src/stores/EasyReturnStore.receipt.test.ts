@@ -2,6 +2,7 @@ import { translate } from "@/locales";
 import { printService } from "@/platform/print";
 import { Router } from "@/router/Router";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { receiptOf } from "@/testing/receipts";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
 import {
@@ -13,7 +14,6 @@ import {
   SMS_NOT_SENT,
 } from "./EasyReturnStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
-import type { Fiche, FicheItem } from "./receiptRecords";
 import { ReturnModalStore } from "./ReturnModalStore";
 
 jest.mock("@/router/Router", () => ({
@@ -29,34 +29,7 @@ jest.mock("@/platform/print", () => ({ printService: { printHtml: jest.fn(async 
 const router = Router as jest.Mocked<typeof Router>;
 const printHtml = printService.printHtml as jest.Mock;
 
-const item = (barcode: string, over: Partial<FicheItem> = {}): FicheItem => ({
-  barcode,
-  productName: `Ürün ${barcode}`,
-  productDescription: "Açıklama",
-  sku: `SKU-${barcode}`,
-  picture: "p.jpg",
-  quantity: 3,
-  color: "Siyah",
-  size: "42",
-  price: 129.9,
-  returnItemCount: 0,
-  returnPrice: 129.9,
-  kdv: 20,
-  productGroupReasonDetails: [],
-  ...over,
-});
-
-const receipt = (over: Partial<Fiche> = {}): Fiche => ({
-  ficheKey: "F1001-000901",
-  ficheDate: "2026-12-20 14:05",
-  totalPrice: 259.8,
-  storeNumber: "1001",
-  customerName: "Zeynep Kaya",
-  customerPhone: "5324182790",
-  data: [item("A"), item("B"), item("C")],
-  odeme: [{ key: 1, value: 259.8, description: "Nakit" }],
-  ...over,
-});
+const receipt = receiptOf;
 
 const ok = (model: unknown): FakeReply => ({ body: { state: 1, model, message: "" } });
 const refused = (message: string): FakeReply => ({ body: { state: 2, model: null, message } });

@@ -75,6 +75,16 @@ describe("return modal host", () => {
     expect(yes).toHaveBeenCalledWith({ qty: 3 });
   });
 
+  it("a quantity picker that replaces another starts at 1 again", async () => {
+    render(<ReturnModalHost />);
+    const picker = { type: MessageBoxType.OrderNotFound, customParameters: { type: "4", maxQuantity: 3 } };
+    await open("Kaç adet?", picker);
+    fireEvent.press(screen.getByTestId("return-modal-plus"));
+    expect(screen.getByTestId("return-modal-qty").props.children).toBe(2);
+    await open("Kaç adet?", { ...picker });
+    expect(screen.getByTestId("return-modal-qty").props.children).toBe(1);
+  });
+
   it("the ticket notice closes without calling its event", async () => {
     const yes = jest.fn();
     render(<ReturnModalHost />);

@@ -37,6 +37,19 @@ const textStyles: Record<
   success: { message: "bold", description: "plain" },
 };
 
+const modalKeys = new WeakMap<object, number>();
+let lastModalKey = 0;
+/** One key per `show`: each options record opens a view of its own. */
+function modalKey(options: ReturnModalOptions | undefined): number {
+  if (!options) return 0;
+  let key = modalKeys.get(options);
+  if (key === undefined) {
+    key = ++lastModalKey;
+    modalKeys.set(options, key);
+  }
+  return key;
+}
+
 function close(run?: () => void) {
   return () => {
     run?.();
@@ -233,7 +246,8 @@ export const ReturnModalHost = observer(function ReturnModalHost() {
         {view === "standard" || view === "yesNo" ? (
           <StandardOrYesNo yesNo={view === "yesNo"} />
         ) : (
-          <CustomKind view={view} />
+          // A modal that replaces another starts afresh (the quantity picker at 1).
+          <CustomKind key={modalKey(ReturnModalStore.options)} view={view} />
         )}
       </View>
     </View>

@@ -3,9 +3,10 @@ import { ReturnModalHost } from "@/components/ReturnModalHost";
 import { Router } from "@/router/Router";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
-import { EasyReturnStore, type Fiche, type FicheItem } from "@/stores/EasyReturnStore";
+import { EasyReturnStore, type Fiche } from "@/stores/EasyReturnStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { receiptLine, receiptOf } from "@/testing/receipts";
 import { loadGlyphSet } from "@/theme/glyphSets";
 import {
   BrokenRefundMethodsScreen,
@@ -61,36 +62,9 @@ let fake: FakeFetch;
 const sent = (suffix: string) => fake.calls.filter((c) => c.path.endsWith(suffix));
 const ok = (model: unknown): FakeReply => ({ body: { state: 1, model, message: "" } });
 
-const item = (barcode: string, over: Partial<FicheItem> = {}): FicheItem => ({
-  barcode,
-  productName: `Ürün ${barcode}`,
-  productDescription: "",
-  sku: `SKU-${barcode}`,
-  picture: "",
-  quantity: 3,
-  color: "Siyah",
-  size: "42",
-  price: 50,
-  returnItemCount: 0,
-  returnPrice: 50,
-  kdv: 20,
-  productGroupReasonDetails: [],
-  ...over,
-});
-const receipt = (over: Partial<Fiche> = {}): Fiche => ({
-  ficheKey: "F1001-000901",
-  ficheDate: "2026-12-20T14:05:12",
-  totalPrice: 150,
-  storeNumber: "1001",
-  customerName: "Zeynep Kaya",
-  customerPhone: "5324182790",
-  data: [item("A"), item("B"), item("A", { productName: "İkinci A" })],
-  odeme: [
-    { key: 1, value: 60, description: "Nakit" },
-    { key: 2, value: 80, description: "Kredi Kartı" },
-  ],
-  ...over,
-});
+const item = receiptLine;
+const receipt = (over: Partial<Fiche> = {}) =>
+  receiptOf({ data: [item("A"), item("B"), item("A", { productName: "İkinci A" })], ...over });
 const reasons = [
   { id: 1, name: "Beden uymadı" },
   { id: 6, name: "Arızalı ürün (AUİ)" },
