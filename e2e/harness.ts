@@ -102,6 +102,8 @@ export const backend = {
         query: Record<string, string>;
         headers: Record<string, string>;
         body: any;
+        /** The parts of a multipart body: a file's value is its content in base64. */
+        parts?: { name: string; filename?: string; contentType?: string; size: number; value: string }[];
       }[]
     >,
   data: (area: string, root = "prod") => control(`data?${new URLSearchParams({ area, root })}`),

@@ -16,6 +16,7 @@ import {
   ECOM_STATUS_TEXT,
   QUEUED_BEFORE,
 } from "../fixtures/returns";
+import { type BrokenData, brokenProductRoutes, seedBroken, withBrokenReceipts } from "./brokenProducts";
 import { type ReceiptsData, receiptRoutes, seedReceipts } from "./receipts";
 import { copy, NuvResultCode, refused, served, sessionMissing } from "./replies";
 
@@ -58,6 +59,8 @@ export interface ReturnsData {
   queue: QueueLine[];
   /** Returns by receipt: the receipts, the return transactions and their SMS codes. */
   receipts: ReceiptsData;
+  /** Broken-product cases: the earlier cases, the fault details, the automatic checks and the records. */
+  broken: BrokenData;
 }
 
 function seed(): ReturnsData {
@@ -67,7 +70,8 @@ function seed(): ReturnsData {
     sms: [],
     cancelled: [],
     queue: QUEUED_BEFORE.map((returnNumber) => ({ returnNumber, orderId: "", barcode: "", sku: "", body: {} })),
-    receipts: seedReceipts(),
+    receipts: withBrokenReceipts(seedReceipts()),
+    broken: seedBroken(),
   };
 }
 
@@ -289,5 +293,6 @@ export default defineArea<ReturnsData>({
     );
 
     receiptRoutes(r);
+    brokenProductRoutes(r);
   },
 });

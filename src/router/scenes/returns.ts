@@ -1,7 +1,7 @@
 // Returns and cancellations. The cancellation stack's screens load together,
 // in one chunk of their own, when the first of them opens; so do the return
-// by receipt and the receipt search, in a chunk of theirs. The broken-product
-// screens are not built yet and draw the placeholder.
+// by receipt and the receipt search, in a chunk of theirs, and the
+// broken-product flow in one of its own.
 import { lazyScreen } from "../lazyScreen";
 import { BarcodeCamera } from "./camera";
 import type { SceneBindings } from "./types";
@@ -16,6 +16,11 @@ const receiptScreens = () => import("@/screens/EasyReturn");
 type ReceiptScreens = Awaited<ReturnType<typeof receiptScreens>>;
 const receipt = (name: keyof ReceiptScreens) => lazyScreen(() => receiptScreens().then((m) => ({ default: m[name] })));
 const ReceiptFinder = receipt("ReceiptFinderScreen");
+
+// The broken-product flow: a chunk of its own.
+const brokenScreens = () => import("@/screens/EasyReturn/brokenScreens");
+type BrokenScreens = Awaited<ReturnType<typeof brokenScreens>>;
+const broken = (name: keyof BrokenScreens) => lazyScreen(() => brokenScreens().then((m) => ({ default: m[name] })));
 
 export const returnsScenes: SceneBindings = {
   easyReturnCamera: BarcodeCamera,
@@ -35,4 +40,8 @@ export const returnsScenes: SceneBindings = {
   erFicheResult: receipt("ReceiptListScreen"),
   // The key stands twice in the broken-product stack; it opens the refund methods (nothing navigates there).
   erBrokenPaymetTypes: receipt("RefundMethodsScreen"),
+  erBrokenFindFiche: broken("BrokenProductStartScreen"),
+  erBrokenResult: broken("BrokenProductStatusScreen"),
+  erBrokenProductList: broken("BrokenProductListScreen"),
+  erBrokenComplete: broken("BrokenProductDetailScreen"),
 };

@@ -1,0 +1,101 @@
+// What became of an earlier broken-product case: its product and SAP's
+// decision on it.
+import { observer } from "mobx-react-lite";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { AppCardColorizeSvg } from "@/components/EasyReturn/AppCardColorizeSvg";
+import { NuvHeader } from "@/components/NuvHeader";
+import { EasyReturnStore } from "@/stores/EasyReturnStore";
+import { colors, PerfectFontSize } from "@/theme";
+import { capitaliseFirst, decisionColour } from "./brokenRules";
+import { BRAND } from "./parts";
+
+function Row({ label, value, color, testID }: { label: string; value: unknown; color?: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowValue, color ? { color } : null]} testID={testID}>
+        {capitaliseFirst(value)}
+      </Text>
+    </View>
+  );
+}
+
+export const BrokenProductStatusScreen = observer(function BrokenProductStatusScreen() {
+  const found = EasyReturnStore.brokenProductFindResult;
+  const lines = found?.easyReturnTransaction?.easyReturnTrasactionLine;
+  const line = Array.isArray(lines) && lines.length > 0 ? lines[0] : undefined;
+  const decision = found?.sapResult ?? {};
+  return (
+    <View style={styles.root} testID="broken-status-screen">
+      <NuvHeader headerTitle="Arızalı Ürün Durumu" enableButtons={["back"]} />
+      {line ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card} testID="broken-status-card">
+            <AppCardColorizeSvg />
+            {found?.images ? (
+              <Image source={{ uri: String(found.images) }} style={styles.picture} resizeMode="cover" />
+            ) : (
+              <View style={styles.picture} />
+            )}
+            <View style={styles.cardText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {line.productName}
+              </Text>
+              <Text style={styles.detail}>{`Beden : ${line.size ?? ""} | Adet : ${line.quantity ?? ""}`}</Text>
+              <Text style={styles.detail}>{`${line.barcode ?? ""} / ${line.sku ?? ""}`}</Text>
+              <Text style={[styles.detail, styles.price]}>{`Satış Fiyatı : ${line.productPrice ?? ""}`}</Text>
+            </View>
+          </View>
+          <Text style={styles.heading}>Değerlendirme</Text>
+          <View style={styles.divider} />
+          <Row label="Müşteri Adı" value={decision.mgZ_MUSTERI_ADI} testID="broken-status-name" />
+          <Row label="Müşteri Tel" value={decision.mgZ_MUSTERI_TEL} testID="broken-status-phone" />
+          <Row
+            label="Karar"
+            value={decision.karaR_TEXT}
+            color={decisionColour(decision.karar)}
+            testID="broken-status-decision"
+          />
+          <Row label="İade Sebebi" value={decision.iadE_SEBEBI} testID="broken-status-reason" />
+          <Row label="İstasyon" value={decision.istasyoN_TEXT} testID="broken-status-station" />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+export default BrokenProductStatusScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 40 },
+  card: {
+    flexDirection: "row",
+    backgroundColor: "#ffffff",
+    borderRadius: 10,
+    padding: 14,
+    paddingLeft: 20,
+    shadowColor: "#000",
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    overflow: "hidden",
+  },
+  picture: { width: 80, height: 80, borderRadius: 6, backgroundColor: "#f2f2f2" },
+  cardText: { flex: 1, marginLeft: 12, justifyContent: "center" },
+  name: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: colors.darkGrey },
+  detail: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81", marginTop: 2 },
+  price: { color: BRAND, fontFamily: "Poppins-Medium" },
+  heading: { marginTop: 24, fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: colors.darkGrey },
+  divider: { height: 1, backgroundColor: "#ececec", marginVertical: 8 },
+  row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 8, gap: 12 },
+  rowLabel: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(14), color: "#7D7E81" },
+  rowValue: {
+    flex: 1,
+    textAlign: "right",
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(14),
+    color: colors.darkGrey,
+  },
+});
