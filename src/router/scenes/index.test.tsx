@@ -36,3 +36,20 @@ describe("scene bindings", () => {
     expect(screen.getByText("omsPick")).toBeTruthy();
   });
 });
+
+describe("where the screens lead", () => {
+  it("names only scenes of the tree, each bound to a screen that can be fetched ahead", () => {
+    const { isLazy } = require("../lazyScreen") as typeof import("../lazyScreen");
+    const { sceneLeads } = require(".") as typeof import(".");
+    for (const from of ["signInPage", "scTbHome", "isoBarcodeCheck", "isoProduct"]) {
+      expect([from, scenePaths.has(from), sceneLeads(from).length > 0]).toEqual([from, true, true]);
+      for (const next of sceneLeads(from)) {
+        if (next === "mainStack") continue;
+        expect([next, isLazy(sceneComponent(next))]).toEqual([next, true]);
+      }
+    }
+    expect(sceneLeads("signInPage")).toEqual(["introStack", "mainStack", "scTbHome"]);
+    expect(sceneLeads("isoProduct")).toEqual(["isoBasket"]);
+    expect(sceneLeads("profileScreen")).toEqual([]);
+  });
+});

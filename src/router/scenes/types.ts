@@ -12,3 +12,21 @@ export type SceneComponent = ComponentType<any>;
  * the placeholder.
  */
 export type SceneBindings = Partial<Record<SceneKey | StackSceneKey, SceneComponent>>;
+
+/** The tabs scene: the signed-in frame, bound by the navigators themselves. */
+export type TabsKey = "mainStack";
+
+/**
+ * Where a screen leads: for a scene key, the scenes most likely opened next
+ * from it. Their code (and what they draw at once) is fetched while the app is
+ * idle on the first, so that a press answers at the network's pace. An area
+ * names its own in an export `leadsTo` beside its bindings; a scene named
+ * nowhere leads nowhere.
+ */
+export type SceneLeads = Partial<Record<SceneKey, readonly (SceneKey | TabsKey)[]>>;
+
+/** What an area's file of bindings may export beside its bindings. */
+export interface AreaModule {
+  readonly [name: string]: unknown;
+  readonly leadsTo?: SceneLeads;
+}
