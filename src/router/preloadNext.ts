@@ -2,9 +2,13 @@
 // its area names as most likely next (and what those draw at once) is loaded,
 // so that the press that opens one waits only for the network's answers.
 import { whenIdle } from "@/platform/idle";
+import { prefetchPictures } from "@/platform/pictureCache";
+import { preloadGlyphSets } from "@/theme/glyphSets";
+import { AppGlyphs } from "@/theme/icons";
+import { pictures } from "@/theme/pictures";
 import { isLazy, type LazyComponent, lazyScreen } from "./lazyScreen";
 import { scenePaths } from "./sceneShape";
-import { sceneComponent, sceneLeads } from "./scenes";
+import { sceneComponent, sceneDrawing, sceneLeads } from "./scenes";
 
 /** The tabs scene is the signed-in frame: its code loads when it is first shown, or ahead. */
 export const MainTabs: LazyComponent = lazyScreen(() => import("./MainTabs"));
@@ -20,9 +24,21 @@ function preloadsOf(key: string): LazyComponent[] {
   return found;
 }
 
-/** Loads the code of the scenes most likely opened next from `key` (each once, however often asked). */
+/** Starts fetching the pictures and the glyph fonts a scene draws at once. */
+function fetchDrawing(key: string): void {
+  const drawing = sceneDrawing(key);
+  prefetchPictures((drawing.pictures ?? []).map((name) => pictures[name]));
+  preloadGlyphSets((drawing.glyphs ?? []).map((glyph) => AppGlyphs[glyph].set));
+}
+
+/**
+ * Loads the code of the scenes most likely opened next from `key`, and what they draw at once (each once,
+ * however often asked). Resolves when their code is here or has failed to load.
+ */
 export function preloadAfter(key: string): Promise<void> {
-  return Promise.all(sceneLeads(key).flatMap((next) => preloadsOf(next).map((c) => c.preload()))).then(() => undefined);
+  const next = sceneLeads(key);
+  for (const k of next) fetchDrawing(k);
+  return Promise.all(next.flatMap((k) => preloadsOf(k).map((c) => c.preload()))).then(() => undefined);
 }
 
 let cancelPending: (() => void) | undefined;

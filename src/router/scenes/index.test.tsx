@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { scenePaths } from "../sceneShape";
-import { areaScenes, sceneComponent } from ".";
+import { isLazy } from "../lazyScreen";
+import { areaScenes, sceneComponent, sceneLeads } from ".";
 
 describe("scene bindings", () => {
   it("binds each key in one area only, and only keys that stand in the tree where they are bound", () => {
@@ -39,8 +40,6 @@ describe("scene bindings", () => {
 
 describe("where the screens lead", () => {
   it("names only scenes of the tree, each bound to a screen that can be fetched ahead", () => {
-    const { isLazy } = require("../lazyScreen") as typeof import("../lazyScreen");
-    const { sceneLeads } = require(".") as typeof import(".");
     for (const from of ["signInPage", "scTbHome", "isoBarcodeCheck", "isoProduct"]) {
       expect([from, scenePaths.has(from), sceneLeads(from).length > 0]).toEqual([from, true, true]);
       for (const next of sceneLeads(from)) {

@@ -7,9 +7,9 @@ import * as oms from "./oms";
 import * as product from "./product";
 import * as returns from "./returns";
 import * as shell from "./shell";
-import type { AreaModule, SceneBindings, SceneComponent, TabsKey } from "./types";
+import type { AreaModule, SceneBindings, SceneComponent, SceneDrawing, TabsKey } from "./types";
 
-export type { SceneBindings, SceneComponent, SceneLeads } from "./types";
+export type { SceneBindings, SceneComponent, SceneDrawing, SceneDrawings, SceneLeads } from "./types";
 
 export const areaScenes: Record<string, SceneBindings> = {
   shell: shell.shellScenes,
@@ -41,11 +41,18 @@ export function sceneComponent(key: string, containerKey?: string): SceneCompone
 
 const areaModules: AreaModule[] = [shell, product, basket, oms, returns, crm];
 const leads = new Map<string, readonly string[]>();
+const drawings = new Map<string, SceneDrawing>();
 for (const area of areaModules) {
   for (const [key, next] of Object.entries(area.leadsTo ?? {})) if (next) leads.set(key, next);
+  for (const [key, drawing] of Object.entries(area.drawsAtOnce ?? {})) if (drawing) drawings.set(key, drawing);
 }
 
 /** The scenes (or the tabs scene) most likely opened next from a scene, as its area names them. */
 export function sceneLeads(key: string): readonly (string | TabsKey)[] {
   return leads.get(key) ?? [];
+}
+
+/** What a scene (or the tabs scene) draws as soon as it is shown, as its area names it. */
+export function sceneDrawing(key: string): SceneDrawing {
+  return drawings.get(key) ?? {};
 }

@@ -1,5 +1,7 @@
 // Which component draws a scene: each area's file of bindings has this type.
 import type { ComponentType } from "react";
+import type { AppGlyphKey } from "@/theme/icons";
+import type { PictureName } from "@/theme/pictures";
 import type { SceneKey, StackSceneKey } from "../sceneShape";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take the properties of the call that opened them
@@ -25,8 +27,22 @@ export type TabsKey = "mainStack";
  */
 export type SceneLeads = Partial<Record<SceneKey, readonly (SceneKey | TabsKey)[]>>;
 
+/** What a screen draws as soon as it is shown: the app's pictures and glyphs it needs at once. */
+export interface SceneDrawing {
+  pictures?: readonly PictureName[];
+  glyphs?: readonly AppGlyphKey[];
+}
+
+/**
+ * For a scene the app leads to, what it draws at once: fetched together with
+ * its code (through the loaders the screen itself uses, so nothing twice). An
+ * area names its own in an export `drawsAtOnce` beside its bindings.
+ */
+export type SceneDrawings = Partial<Record<SceneKey | TabsKey, SceneDrawing>>;
+
 /** What an area's file of bindings may export beside its bindings. */
 export interface AreaModule {
   readonly [name: string]: unknown;
   readonly leadsTo?: SceneLeads;
+  readonly drawsAtOnce?: SceneDrawings;
 }
