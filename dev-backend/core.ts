@@ -45,6 +45,13 @@ export interface ScriptedReply extends Reply {
   drop?: boolean;
   /** Leave the route's own handler to answer, after the delay. */
   passThrough?: boolean;
+  /**
+   * The route's own handler does the work at once, before the delay; its
+   * answer then comes after `delayMs`, or never with `drop`, or is replaced by
+   * the scripted `status` and `body` (a reply lost or spoilt on its way while
+   * the server did the work).
+   */
+  workFirst?: boolean;
 }
 
 export interface Script extends ScriptedReply {
@@ -335,13 +342,16 @@ export class Backend {
     this.requests.push(recorded);
 
     const script = this.takeScript(recorded);
+    const done = script?.workFirst ? await this.route(root, recorded) : undefined;
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
     if (script?.drop) {
       req.socket.destroy();
       return;
     }
     let reply: Reply;
-    if (script && !script.passThrough) {
+    if (done && script?.status === undefined) {
+      reply = done;
+    } else if (script && !script.passThrough) {
       reply = { status: script.status ?? 200, body: script.body, headers: script.headers };
     } else {
       reply = await this.route(root, recorded);

@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { employeeRecord } from "../dev-backend/areas/login";
 import { type EmployeeKind, employees, grantsByKind } from "../dev-backend/fixtures/employees";
 import { type AppSession, backend, launchApp } from "./harness";
@@ -47,11 +47,29 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * Types into a text box as a person does: a click into it, what it holds
+ * cleared with the keyboard, then the text key by key. Then the box must show
+ * `shows` (the text itself unless given; null for a box that masks or filters
+ * what is typed and is checked by the caller).
+ */
+export async function typeInto(box: Locator, text: string, shows: string | null = text) {
+  await box.waitFor(WAIT);
+  await box.click();
+  await box.press("ControlOrMeta+a");
+  await box.press("Backspace");
+  await box.pressSequentially(text, { delay: 15 });
+  if (shows !== null) {
+    const page = box.page();
+    const handle = await box.elementHandle();
+    await page.waitForFunction(([el, want]) => (el as HTMLInputElement).value === want, [handle, shows] as const, WAIT);
+  }
+}
+
 /** Fills in the sign-in and presses its button (without waiting for what follows). */
 export async function signIn(page: Page, who: Credentials) {
-  await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
-  await page.getByPlaceholder("Kullanıcı Adı").fill(who.user);
-  await page.getByPlaceholder("Parola").fill(who.pass);
+  await typeInto(page.getByPlaceholder("Kullanıcı Adı"), who.user);
+  await typeInto(page.getByPlaceholder("Parola"), who.pass);
   await page.getByText("Giriş Yap", { exact: true }).click();
 }
 
@@ -94,11 +112,18 @@ export function sessionOf(kind: EmployeeKind, keys?: string[]) {
   });
 }
 
-/** Starts the app on a saved session of that kind, intro done, and waits for the main screen. */
-export async function openSignedIn(kind: EmployeeKind, keys?: string[]): Promise<AppSession> {
+/**
+ * Starts the app on a saved session of that kind, intro done, and waits for
+ * the main screen; `storage` adds key-value entries (a saved printer, say).
+ */
+export async function openSignedIn(
+  kind: EmployeeKind,
+  keys?: string[],
+  storage: Record<string, string> = {},
+): Promise<AppSession> {
   const app = await launchApp({
     secure: { [SESSION_KEY]: sessionOf(kind, keys) },
-    storage: { [INTRO_KEY]: "ok" },
+    storage: { [INTRO_KEY]: "ok", ...storage },
     deviceScaleFactor: SHOT_SCALE,
   });
   await app.page.getByTestId("main-screen").waitFor(WAIT);
@@ -130,6 +155,32 @@ export async function openBarcodeCheck(page: Page) {
 
 /** Types a barcode on the barcode check and asks for it. */
 export async function typeBarcode(page: Page, code: string) {
-  await page.getByPlaceholder("Barkod Numarası Girin").fill(code);
+  await typeInto(page.getByPlaceholder("Barkod Numarası Girin"), code, null);
   await page.getByTestId("barcode-check").click();
 }
+
+/** Looks a barcode up from the tab bar's centre button and waits for the product page. */
+export async function openProduct(page: Page, code: string) {
+  await openBarcodeCheck(page);
+  await typeBarcode(page, code);
+  await page.getByTestId("product-page").waitFor(WAIT);
+}
+
+/** Opens the store's basket list from the barcode check (the till's right) and a basket by its ticket. */
+export async function openListedBasket(page: Page, ticket: number) {
+  await page.getByTestId("my-baskets").click();
+  await page.getByText(`Sepet No : (${ticket})`).waitFor(WAIT);
+  await page.getByText(`Sepet No : (${ticket})`).click();
+  await page.getByText(`Sepet No: ${ticket}`).waitFor(WAIT);
+}
+
+/** Waits for the message box to show the text, then closes it with its OK. */
+export async function dismissBox(page: Page, text: string, wait = WAIT) {
+  await page.getByTestId("message-box").getByText(text, { exact: true }).waitFor(wait);
+  await page.getByTestId("message-box-ok").click();
+  await page.getByTestId("message-box").waitFor({ state: "detached", ...WAIT });
+}
+
+/** The quantities a basket line shows, by its test id. */
+export const shownQuantity = (page: Page, lineTestId: string) =>
+  page.getByTestId(lineTestId).getByTestId("basket-line-quantity").innerText();

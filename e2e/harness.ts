@@ -90,6 +90,7 @@ export const backend = {
     delayMs?: number;
     drop?: boolean;
     passThrough?: boolean;
+    workFirst?: boolean;
     times?: number;
   }) => control("script", s),
   requests: (filter: { root?: string; path?: string; method?: string } = {}) =>

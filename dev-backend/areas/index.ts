@@ -4,10 +4,23 @@ import type { Area } from "../core";
 import announcements from "./announcements";
 import appInfo from "./appInfo";
 import basket from "./basket";
+import crm from "./crm";
 import images from "./images";
 import labelConfigs from "./labelConfigs";
 import login from "./login";
+import oms from "./oms";
 import referenceLists from "./referenceLists";
 import stock from "./stock";
 
-export const areas: Area<any>[] = [images, appInfo, referenceLists, login, stock, labelConfigs, basket, announcements];
+export const areas: Area<any>[] = [
+  images,
+  appInfo,
+  referenceLists,
+  login,
+  stock,
+  labelConfigs,
+  basket,
+  announcements,
+  oms,
+  crm,
+];

@@ -1,5 +1,6 @@
 // Reply helpers shared by the main back end's areas: its `ServiceReply`
-// envelope and the session check.
+// envelope, the fulfilment service's `{Status, Data, Messages}` and the
+// session check.
 import type { RecordedRequest, Reply } from "../core";
 
 export const NuvResultCode = { Undefined: 0, Successfully: 1, UnSuccessfully: 2, Exception: 3 } as const;
@@ -12,6 +13,11 @@ export function served(model: unknown): Reply {
 /** A refused request: HTTP 200, `state` 2 and the reason in `message`. */
 export function refused(message: string, state: number = NuvResultCode.UnSuccessfully): Reply {
   return { status: 200, body: { state, model: null, message } };
+}
+
+/** A fulfilment-service reply: HTTP 200 with `Status` (1 is success), the payload in `Data` and named texts. */
+export function omsReply(status: number, data: unknown = null, messages: Record<string, string> = {}): Reply {
+  return { status: 200, body: { Status: status, Data: data, Messages: messages } };
 }
 
 /**

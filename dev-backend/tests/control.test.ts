@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import type { Backend } from "../core";
-import { call, startTestBackend } from "./helpers";
+import { call, SESSION_HEADERS, startTestBackend } from "./helpers";
 
 describe("control interface", () => {
   let backend: Backend;
@@ -64,6 +64,26 @@ describe("control interface", () => {
     assert.ok(Date.now() - started >= 190);
     assert.deepEqual(slow.body, { ok: 1 });
     await assert.rejects(call(backend, "prod", "/gone"));
+  });
+
+  it("works first and then loses the answer on request, as a reply lost on its way", async () => {
+    await call(backend, "prod", "/__control/script", {
+      json: { path: "/sys/api/basket/AddBasket", workFirst: true, drop: true },
+    });
+    const body = { id: 0, storeId: "1001", employeeId: "50011", item: { barcode: "8680000000032", price: 549.9 } };
+    await assert.rejects(call(backend, "prod", "/sys/api/basket/AddBasket", { json: body, headers: SESSION_HEADERS }));
+    const data = (await call(backend, "prod", "/__control/data?area=basket")).body;
+    const made = data.baskets.filter(
+      (b: { storeId: string; basketStatusId: number }) => b.storeId === "1001" && b.basketStatusId === 1,
+    );
+    assert.equal(made.length, 1, "the basket was made although no answer came");
+    await call(backend, "prod", "/__control/script", {
+      json: { path: "/sys/api/basket/AddBasket", workFirst: true, status: 502, body: { message: "gateway" } },
+    });
+    const spoilt = await call(backend, "prod", "/sys/api/basket/AddBasket", { json: body, headers: SESSION_HEADERS });
+    assert.deepEqual(spoilt, { status: 502, body: { message: "gateway" } });
+    const after = (await call(backend, "prod", "/__control/data?area=basket")).body.baskets;
+    assert.equal(after.length, data.baskets.length + 1, "and the spoilt answer's basket was made too");
   });
 
   it("reads multipart parts", async () => {

@@ -2,7 +2,18 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import { chief, closeChecked, INTRO_KEY, onScene, shot, SHOT_SCALE, signInToTabs, typeBarcode, WAIT } from "../flows";
+import {
+  chief,
+  closeChecked,
+  INTRO_KEY,
+  onScene,
+  shot,
+  SHOT_SCALE,
+  signInToTabs,
+  typeBarcode,
+  typeInto,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
 /** A customer of the seeded customer service without consent on record. */
@@ -20,7 +31,7 @@ async function smsCode(kind: "kvkk" | "contract"): Promise<string> {
 
 async function enterSmsCode(page: Page, code: string) {
   await page.getByTestId("message-box-sms").waitFor(WAIT);
-  await page.getByTestId("message-box-sms-code").fill(code);
+  await typeInto(page.getByTestId("message-box-sms-code"), code);
   await page.getByTestId("message-box-validate").click();
 }
 
@@ -112,7 +123,7 @@ describe("basket to the till", () => {
     // The customer is found by phone.
     await page.getByTestId("basket-address").click();
     await page.getByTestId("iso-new-address").waitFor(WAIT);
-    await page.getByTestId("address-phone-search").fill(MURAT.digits);
+    await typeInto(page.getByTestId("address-phone-search"), MURAT.digits, null);
     await page.getByTestId("iso-address-list").waitFor(WAIT);
     await page.getByText("Ankara / Çankaya").waitFor(WAIT);
     await shot(page, "address-hits");
@@ -133,7 +144,7 @@ describe("basket to the till", () => {
     await page.getByTestId("basket-address").click();
     await page.getByTestId("iso-new-address").waitFor(WAIT);
     await page.getByTestId("address-new-customer").click();
-    await page.getByTestId("address-email").fill("murat.sahin@posta.example");
+    await typeInto(page.getByTestId("address-email"), "murat.sahin@posta.example");
     await shot(page, "address-form-filled");
     await page.getByTestId("address-save").click();
     await enterSmsCode(page, "000000");

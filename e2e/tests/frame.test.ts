@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { scene, WAIT } from "../flows";
+import { scene, typeInto, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
 describe("app frame", () => {
@@ -31,7 +31,7 @@ describe("app frame", () => {
     })()`);
     await page.getByText("Barkod Tarama").waitFor();
     await page.getByText("Kameraya Barkodu Gösterin").waitFor();
-    await page.getByTestId("simulated-scanner-input").fill("8680000000018");
+    await typeInto(page.getByTestId("simulated-scanner-input"), "8680000000018");
     // keep reading for a while, as a camera does with a code in view: only the first read acts
     await page.getByTestId("simulated-scanner-continuous").click();
     await page.getByTestId("message-box").waitFor();

@@ -47,19 +47,19 @@ describe("announcements home, documents, links and profile", () => {
     assert.match(await opened.locator("body").innerText(), /Kasa Kapanış Formu/);
     await page.waitForFunction((k) => localStorage.getItem(k) === '[9001,"505-A"]', DOWNLOADS_KEY);
 
-    // A file taken off the store answers 404: nothing is opened or recorded, and no box is raised.
+    // A file taken off the store answers 404: nothing is opened or recorded, and the box says it failed.
     const pages = context.pages().length;
     await page.getByTestId("document-link-506").click();
-    await page.waitForTimeout(1500);
+    await page.getByText("Dosyalar yüklenemedi. Daha sonra tekrar deneyin.").waitFor(WAIT);
     assert.equal(context.pages().length, pages, "no tab opened for the error page");
     assert.deepEqual(await downloads(page), [9001, "505-A"]);
-    assert.equal(await page.getByTestId("message-box").count(), 0);
     const files = await backend.requests({ path: "/files/eski-fiyat-listesi.pdf" });
     assert.equal(files.length, 1);
 
     const anns = await backend.requests({ path: "/sys/api/Announcement/Get" });
     const docs = await backend.requests({ path: "/sys/api/Document/Get" });
-    assert.ok(anns.length >= 3 && docs.length >= 2, "each list put on screen reloads both lists");
+    assert.equal(anns.length, 1, "the announcements load once per opening of the home");
+    assert.ok(docs.length >= 2, "each list put on screen loads the documents");
     assert.deepEqual(anns[0].body, {});
   });
 

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { closeChecked, onScene, openSignedIn, scene, SESSION_KEY, shot, WAIT } from "../flows";
+import { closeChecked, onScene, openSignedIn, scene, SESSION_KEY, shot, typeInto, WAIT } from "../flows";
 import { type AppSession, backend, SECURE_PREFIX } from "../harness";
 
 async function searchFor(page: Page, text: string) {
-  await page.getByTestId("event-search-input").fill(text);
+  await typeInto(page.getByTestId("event-search-input"), text);
 }
 
 async function resultKeys(page: Page): Promise<string[]> {

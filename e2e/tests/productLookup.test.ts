@@ -13,6 +13,7 @@ import {
   SHOTS,
   signInToTabs,
   typeBarcode,
+  typeInto,
   WAIT,
 } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
@@ -70,13 +71,13 @@ describe("product lookup", () => {
 
     const rows = page.getByTestId("store-stock-row");
     assert.equal((await rows.first().innerText()).replace(/\s+/g, " "), "İstanbul Akasya AVM Mağazası 2.4 km 6 Stok");
-    await page.getByTestId("store-stock-search").fill("tic");
+    await typeInto(page.getByTestId("store-stock-search"), "tic");
     assert.deepEqual(
       (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, " ")),
       ["E-TİCARET 29.9 km Stok Yok"],
       "the web shop is found by 'tic' and has none of size 38",
     );
-    await page.getByTestId("store-stock-search").fill("");
+    await typeInto(page.getByTestId("store-stock-search"), "");
     await shot(page, "product");
     if (SHOTS) {
       await page.getByTestId("store-stock-rows").scrollIntoViewIfNeeded();
@@ -128,7 +129,7 @@ describe("product lookup", () => {
     await shot(page, "camera");
     // A slow stock service: the skeleton page stands in for the product meanwhile.
     await backend.script({ root: "prod", path: "/sys/api/Stock", delayMs: 1500, passThrough: true });
-    await page.getByTestId("simulated-scanner-input").fill(sampleBarcodes.runner);
+    await typeInto(page.getByTestId("simulated-scanner-input"), sampleBarcodes.runner);
     await page.getByTestId("simulated-scanner-continuous").click();
     await page.getByTestId("product-loader-skeleton").waitFor(WAIT);
     await shot(page, "product-loading");

@@ -6,7 +6,12 @@ describe("TextManipulator", () => {
     ["0123 456 78 90", "phone", "0 ( 123 ) 456 78 90"],
     ["5321234567", "phone", "0 ( 532 ) 123 45 67"],
     ["05321234567", "phone", "0 ( 532 ) 123 45 67"],
-    ["+90 (532) 123-45-67", "phone", "0 ( 905 ) 321 23 45"],
+    // A number given with its country code loses it before the mask.
+    ["+90 (532) 123-45-67", "phone", "0 ( 532 ) 123 45 67"],
+    ["+90 505 761 34 12", "phone", "0 ( 505 ) 761 34 12"],
+    ["905057613412", "phone", "0 ( 505 ) 761 34 12"],
+    // Eleven digits are a national number, whatever they begin with.
+    ["90505761341", "phone", "0 ( 905 ) 057 61 34"],
     ["5", "phone", "0 ( 5"],
     ["05", "phone", "0 ( 5"],
     ["0532", "phone", "0 ( 532"],

@@ -37,14 +37,28 @@ export function isCompletePhone(text: string | null | undefined): boolean {
   return (text ?? "").length === CEL_PHONE_LENGTH;
 }
 
+/** Digits of a Turkish mobile number written with the country code: 12 digits that begin with 90. */
+const WITH_COUNTRY_CODE = /^90\d{10}$/;
+
 /**
- * A text in a format. Only the ASCII digits are kept; "phone" then puts a "0" before digits that do
- * not begin with one and lays them into the mask; any other format gives the digits alone. Running
- * it again on its own result changes nothing.
+ * The national digits of a mobile number: a number given with its country code
+ * ("+90 505 761 34 12", "905057613412") loses the leading 90; any other digits
+ * stay as they are.
+ */
+export function nationalPhoneDigits(text: string | null | undefined): string {
+  const digits = digitsOf(text);
+  return WITH_COUNTRY_CODE.test(digits) ? digits.slice(2) : digits;
+}
+
+/**
+ * A text in a format. Only the ASCII digits are kept; "phone" then drops a
+ * country code (see `nationalPhoneDigits`), puts a "0" before digits that do
+ * not begin with one and lays them into the mask; any other format gives the
+ * digits alone. Running it again on its own result changes nothing.
  */
 export function TextManipulator(text: string | null | undefined, format: string): string {
-  const digits = digitsOf(text);
-  if (format !== "phone") return digits;
+  if (format !== "phone") return digitsOf(text);
+  const digits = nationalPhoneDigits(text);
   if (digits === "") return "";
   return applyCelPhoneMask(digits.startsWith("0") ? digits : `0${digits}`);
 }

@@ -152,6 +152,7 @@ export const en = {
     easyReturn: "Easy Return",
   },
   printerConfig: {
+    labelPrintFailed: "The label could not be printed. Check the printer and try again.",
     listDeviceError: "The devices could not be listed.",
     pleaseSelectDevice: "please select device",
     pleaseSelectConfig: "please select the label configuraton",
@@ -375,7 +376,6 @@ export const en = {
     ficheNumber: "Receipt Number",
     enterNumber: "Enter Number",
     execCheckOrder: "Inquiry",
-    checkOrder: "Order Inquiry",
   },
   crmOrderDetailScreen: {
     title: "Order Detail",
@@ -483,6 +483,8 @@ export const en = {
     save: "save address",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "The confirmed cart differs from the one shown; the server's cart is shown. Cart number: %{basketNo}",
     color: "colour: ",
     size: "Size: ",
     awailableStockMessage: "Maximum {{qty}} pieces of this product can be purchased.",

@@ -151,6 +151,7 @@ export const fr = {
     easyReturn: "Retour facile",
   },
   printerConfig: {
+    labelPrintFailed: "L'étiquette n'a pas pu être imprimée. Vérifiez l'imprimante et réessayez.",
     listDeviceError: "Impossible d'afficher la liste des appareils.",
     pleaseSelectDevice: "Veuillez sélectionner un appareil !",
     pleaseSelectConfig: "Veuillez sélectionner la configuration d'étiquette",
@@ -377,7 +378,6 @@ export const fr = {
     ficheNumber: "Numéro de ticket",
     enterNumber: "Saisissez un numéro",
     execCheckOrder: "Rechercher",
-    checkOrder: "Recherche de commande",
   },
   crmOrderDetailScreen: {
     title: "Détails de la commande",
@@ -483,6 +483,8 @@ export const fr = {
     save: "Enregistrer l'adresse",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "Le panier confirmé diffère de celui affiché ; le panier du serveur est affiché. Numéro de panier : %{basketNo}",
     color: "Couleur : ",
     size: "Taille : ",
     awailableStockMessage: "Vous pouvez acheter au maximum {{qty}} pièces de ce produit.",

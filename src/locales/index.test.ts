@@ -156,7 +156,7 @@ describe("keys no table holds", () => {
     "the keys the screens ask for beyond the tables have texts on %s",
     async (tag) => {
       const { translate } = await startOn(tag);
-      for (const key of ["homeScreen.loadingDocs", "homeScreen.noDocs", "crmFindOrderScreen.checkOrder"] as const) {
+      for (const key of ["homeScreen.loadingDocs", "homeScreen.noDocs"] as const) {
         const text = translate(key);
         expect(text).not.toMatch(/missing/);
         expect(text.trim()).not.toBe("");

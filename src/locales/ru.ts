@@ -151,6 +151,7 @@ export const ru = {
     easyReturn: "Лёгкий возврат",
   },
   printerConfig: {
+    labelPrintFailed: "Не удалось напечатать этикетку. Проверьте принтер и повторите попытку.",
     listDeviceError: "Не удалось получить список устройств.",
     pleaseSelectDevice: "Выберите устройство!",
     pleaseSelectConfig: "Выберите конфигурацию этикетки",
@@ -375,7 +376,6 @@ export const ru = {
     ficheNumber: "Номер чека",
     enterNumber: "Введите номер",
     execCheckOrder: "Найти",
-    checkOrder: "Поиск заказа",
   },
   crmOrderDetailScreen: {
     title: "Детали заказа",
@@ -480,6 +480,8 @@ export const ru = {
     save: "Сохранить адрес",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "Подтверждённая корзина отличается от показанной; показана корзина с сервера. Номер корзины: %{basketNo}",
     color: "Цвет: ",
     size: "Размер: ",
     awailableStockMessage: "Этого товара можно купить не более {{qty}} шт.",

@@ -74,7 +74,12 @@ const TOP_LEVEL = [
 ];
 
 // Keys the screens ask for that were added to every table on top of the original set.
-const ADDED = ["homeScreen.loadingDocs", "homeScreen.noDocs", "crmFindOrderScreen.checkOrder"];
+const ADDED = [
+  "homeScreen.loadingDocs",
+  "homeScreen.noDocs",
+  "isoBasket.confirmedBasketDiffers",
+  "printerConfig.labelPrintFailed",
+];
 
 const LACKS: Record<string, string[]> = {
   tr: ["crm.solveTextPlaceholder", "crm.productQuantity"],
@@ -125,7 +130,7 @@ describe.each(Object.keys(tables))("table %s", (lang) => {
   it("holds every key except exactly the ones it lacks", () => {
     const missing = [...allKeys].filter((k) => !own.has(k)).sort();
     expect(missing).toEqual([...LACKS[lang]].sort());
-    expect(own.size).toBe(395 - LACKS[lang].length);
+    expect(own.size).toBe(392 + ADDED.length - LACKS[lang].length);
   });
 
   it("holds the keys the screens ask for beyond the original set, with real texts", () => {
@@ -133,7 +138,7 @@ describe.each(Object.keys(tables))("table %s", (lang) => {
   });
 });
 
-it("the key universe is the 392 original keys plus the three added ones", () => {
+it("the key universe is the 392 original keys plus the added ones", () => {
   expect(allKeys.size).toBe(392 + ADDED.length);
 });
 
@@ -239,6 +244,7 @@ const PLACEHOLDERS: Record<string, Partial<Record<string, string>>> = {
   "iso.creator": { tr: "%{creator}", en: "%{creator}", ru: "%{creator}", fr: "%{creator}" },
   "iso.basketTitle2": { tr: "%{basketNo}", en: "%{basketNo}", ru: "%{basketNo}", fr: "%{basketNo}" },
   "iso.basketTitle3": { tr: "%{basketNo}", en: "%{basketNo}", ru: "%{basketNo}", fr: "%{basketNo}" },
+  "isoBasket.confirmedBasketDiffers": { tr: "%{basketNo}", en: "%{basketNo}", ru: "%{basketNo}", fr: "%{basketNo}" },
   "iso.basket": { tr: "%{basketCount}", en: "%{basketCount}", ru: "%{basketCount}", fr: "%{basketCount}" },
   "iso.orderSummary": { tr: "%{productCount}", en: "%{productCount}", ru: "%{productCount}", fr: "%{productCount}" },
   "isoBasket.awailableStockMessage": { tr: "{{qty}}", en: "{{qty}}", ru: "{{qty}}", fr: "{{qty}}" },

@@ -151,6 +151,7 @@ export const tr = {
     easyReturn: "Kolay İade",
   },
   printerConfig: {
+    labelPrintFailed: "Etiket basılamadı. Yazıcıyı kontrol edip tekrar deneyin.",
     listDeviceError: "Cihazlar listelenemedi.",
     pleaseSelectDevice: "Lütfen cihaz seçiniz!",
     pleaseSelectConfig: "Lütfen etiket konfigürasyonunu seçin",
@@ -375,7 +376,6 @@ export const tr = {
     ficheNumber: "Fiş Numarası",
     enterNumber: "numara girişi yapın",
     execCheckOrder: "Sorgula",
-    checkOrder: "Sipariş Sorgulama",
   },
   crmOrderDetailScreen: {
     title: "Sipariş Detayları",
@@ -482,6 +482,8 @@ export const tr = {
     save: "Adresi Kaydet",
   },
   isoBasket: {
+    confirmedBasketDiffers:
+      "Onaylanan sepet ekranda gösterilenden farklı; sunucudaki sepet gösteriliyor. Sepet No: %{basketNo}",
     color: "Renk: ",
     size: "Beden: ",
     awailableStockMessage: "Bu üründen maksimum {{qty}} adet satın alınabilir",

@@ -2,7 +2,14 @@ import { translate } from "@/locales";
 import { AccountStore } from "@/stores/AccountStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { HttpError, type HttpReply } from "./http";
-import { chekcAuthError, MakeRequestOptions, NuvDigitalErrorParse, NuvDigitalResponseParser } from "./replyHandlers";
+import {
+  chekcAuthError,
+  MakeRequestOptions,
+  NuvDigitalErrorParse,
+  NuvDigitalResponseParser,
+  replyFailureText,
+  serverText,
+} from "./replyHandlers";
 import type { ServiceReply } from "./resultCodes";
 
 const statusError = (status: number, body?: unknown) =>
@@ -159,5 +166,21 @@ describe("MakeRequestOptions", () => {
       appType: 1,
     });
     expect(before.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe("the server's text of a failure", () => {
+  const general = () => translate("errorMsgs.unexceptedError");
+  it.each<[string, unknown, string | (() => string)]>([
+    ["a refusal with its text", { state: 2, message: "Sepet bulunamadı" }, "Sepet bulunamadı"],
+    ["a text of blanks", { message: "  " }, general],
+    ["a text that is no text", { message: 42 }, general],
+    ["a body without a text", { state: 2 }, general],
+    ["no body", undefined, general],
+    ["a body that is a bare text", "Hata", general],
+  ])("%s", (_n, body, expected) => {
+    const want = typeof expected === "function" ? expected() : expected;
+    expect(replyFailureText(body)).toBe(want);
+    expect(serverText((body as { message?: unknown } | undefined)?.message)).toBe(want);
   });
 });

@@ -19,6 +19,16 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === "string" && value.trim() !== "" ? value : undefined;
 }
 
+/** The server's own text, or the general error text when it sent none (or only blanks). */
+export function serverText(message: unknown): string {
+  return nonEmptyText(message) ?? translate("errorMsgs.unexceptedError");
+}
+
+/** The `message` of a reply body of any shape (none, text, a record), read as `serverText` does. */
+export function replyFailureText(body: unknown): string {
+  return serverText(body && typeof body === "object" ? (body as { message?: unknown }).message : undefined);
+}
+
 /**
  * Handles a completed request: Successfully runs the success step with
  * `model`; UnSuccessfully or Exception shows the given text, else the reply's

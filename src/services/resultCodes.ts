@@ -1,5 +1,5 @@
-// Reply envelopes of the main back end and the CRM service, and the main
-// back end's result codes.
+// Reply envelopes of the main back end, the CRM service and the fulfilment
+// service, and the main back end's result codes.
 
 export enum NuvResultCode {
   Undefined = 0,
@@ -26,4 +26,13 @@ export interface CrmReply<T = unknown> {
   apiResultState: number;
   model: T;
   message?: string | null;
+}
+
+/** The body of every reply under "oms/api/". */
+export interface OmsReply<T = unknown> {
+  /** 1 is success; "SAP/SendOrder" also answers 2 for an order it has already taken. */
+  Status: number;
+  Data: T;
+  /** Named texts; the package label comes in `BCdummyBarcode`. */
+  Messages?: Record<string, unknown> | null;
 }

@@ -150,6 +150,8 @@ export class AccountStoreClass {
   userRoles: UserRole[] = [];
   /** A sign-in is in flight. */
   isLoading = false;
+  /** Counts the log-outs: a reply to a request of an earlier session is not applied. */
+  sessionEpoch = 0;
 
   /** Run as a log-out starts, not awaited. */
   readonly onLoggingOut: (() => unknown)[] = [];
@@ -313,6 +315,7 @@ export class AccountStoreClass {
    */
   logOut(): Promise<void> {
     crashLog.log("log Out");
+    this.sessionEpoch += 1;
     for (const hook of this.onLoggingOut) runHook(hook);
     return secureStorage
       .removeItem(accountInfoKey)
@@ -339,4 +342,6 @@ function runHook(hook: () => unknown): void {
 }
 
 export const AccountStore = new AccountStoreClass();
+/** The session a request was made in: a ticket mark (see `RequestTickets`). */
+export const sessionMark = (): number => AccountStore.sessionEpoch;
 export default AccountStore;

@@ -60,6 +60,8 @@ beforeEach(async () => {
   AnnouncementStore.announcementFiles = [];
   AnnouncementStore.downloadFiles = [];
   AnnouncementStore.isLoading = false;
+  AnnouncementStore.announcementsError = "";
+  AnnouncementStore.filesError = "";
   AccountStore.accountInfo = { token: "t-1", cid: 4 };
   stopWatching = reaction(
     () => (MessageBoxStore.isShow ? `${MessageBoxStore.title}:${MessageBoxStore.message}` : undefined),
@@ -109,7 +111,7 @@ describe("DownloadFile", () => {
   });
 
   it.each([404, 500, 302, 199])(
-    "an HTTP %i answer is a failed download: the file is removed, nothing recorded or opened",
+    "an HTTP %i answer is a failed download: the file is removed, nothing recorded or opened, and it says so",
     async (status) => {
       documents.status = status;
       await AnnouncementStore.DownloadFile(FILE.url, FILE.id, "Kampanya.pdf");
@@ -117,15 +119,20 @@ describe("DownloadFile", () => {
       expect(documents.files.size).toBe(0);
       expect(documents.opened).toEqual([]);
       expect(await AsyncStorage.getItem(asyncFileKey)).toBeNull();
-      expect(boxes).toEqual([]);
+      expect(boxes).toEqual([
+        `${MessageBoxDetailType.Danger}:${translate("announceMiddlewareAlerts.fileLoadExceptionMessage")}`,
+      ]);
     },
   );
 
-  it("a lost transfer is neither recorded nor opened", async () => {
+  it("a lost transfer is neither recorded nor opened, and says so", async () => {
     documents.download.mockRejectedValueOnce(new Error("network"));
     await AnnouncementStore.DownloadFile(FILE.url, FILE.id, "Kampanya.pdf");
     expect(documents.opened).toEqual([]);
     expect(await AsyncStorage.getItem(asyncFileKey)).toBeNull();
+    expect(boxes).toEqual([
+      `${MessageBoxDetailType.Danger}:${translate("announceMiddlewareAlerts.fileLoadExceptionMessage")}`,
+    ]);
   });
 
   it("a refused storage permission shows the permission box and writes nothing", async () => {
@@ -228,5 +235,35 @@ describe("the two loads", () => {
     await AnnouncementStore.LoadAllFiles();
     expect(AnnouncementStore.announcementFiles).toEqual([FILE]);
     expect(boxes).toEqual([]);
+  });
+
+  // The list screen draws these in place of "no announcements": a failure must not read as an empty list.
+  it.each([
+    ["a 500", { status: 500 }, translate("errorMsgs.unexceptedError")],
+    ["a refusal", { body: { state: 2, message: "Duyuru servisi kapalı" } }, "Duyuru servisi kapalı"],
+    ["an empty reply", { status: 200 }, translate("errorMsgs.unexceptedError")],
+  ])("an announcement load ending in %s keeps its reason; a retry that succeeds clears it", async (_n, reply, text) => {
+    fake.on("/sys/api/Announcement/Get", reply, 1);
+    await AnnouncementStore.LoadAllAnnouncement();
+    expect(AnnouncementStore.announcementsError).toBe(text);
+    fake.on("/sys/api/Announcement/Get", { body: { state: 1, model: previous } });
+    await AnnouncementStore.LoadAllAnnouncement();
+    expect(AnnouncementStore.announcementsError).toBe("");
+    expect(AnnouncementStore.announcements).toEqual(previous);
+  });
+
+  it("the busy flag stays up until the last of two overlapping loads ends", async () => {
+    let release: () => void = () => undefined;
+    fake.on(
+      "/sys/api/Announcement/Get",
+      () => new Promise((r) => (release = () => r({ body: { state: 1, model: [] } }))),
+    );
+    fake.on("/sys/api/Document/Get", { body: { state: 1, model: [FILE] } });
+    const slow = AnnouncementStore.LoadAllAnnouncement();
+    await AnnouncementStore.LoadAllFiles();
+    expect(AnnouncementStore.isLoading).toBe(true);
+    release();
+    await slow;
+    expect(AnnouncementStore.isLoading).toBe(false);
   });
 });

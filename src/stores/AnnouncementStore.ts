@@ -6,7 +6,7 @@ import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { storage } from "@/platform/storage";
 import { http } from "@/services/http";
-import { chekcAuthError } from "@/services/replyHandlers";
+import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { asyncFileKey } from "@/services/storageKeys";
@@ -69,6 +69,12 @@ export class AnnouncementStoreClass {
   announcements: Announcement[] = [];
   announcementFiles: AnnouncementFile[] = [];
   downloadFiles: FileId[] = [];
+  /** Why the last announcement load brought no list ("" after a successful one); the list shows it. */
+  announcementsError = "";
+  /** Why the last document load brought no list ("" after a successful one). */
+  filesError = "";
+  /** Loads running: the busy flag stays up until the last of them ends. */
+  private running = 0;
 
   constructor() {
     makeObservable(this, {
@@ -76,6 +82,22 @@ export class AnnouncementStoreClass {
       announcements: observable,
       announcementFiles: observable,
       downloadFiles: observable,
+      announcementsError: observable,
+      filesError: observable,
+    });
+  }
+
+  private started(): void {
+    this.running += 1;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+  }
+
+  private ended(): void {
+    this.running = Math.max(0, this.running - 1);
+    runInAction(() => {
+      this.isLoading = this.running > 0;
     });
   }
 
@@ -98,9 +120,7 @@ export class AnnouncementStoreClass {
         });
       }
     }
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.started();
     try {
       const reply = await http.post<ServiceReply<Announcement[]>>(
         GetServiceUri(ServiceUrlType.GET_ANNOUNCEMENT),
@@ -111,25 +131,31 @@ export class AnnouncementStoreClass {
         const model = reply.data.model;
         runInAction(() => {
           this.announcements = Array.isArray(model) ? model : [];
+          this.announcementsError = "";
+        });
+      } else {
+        // A refusal or an unusable reply is not "no announcements": the list says why.
+        runInAction(() => {
+          this.announcementsError = replyFailureText(reply.data);
         });
       }
     } catch (e) {
       if (chekcAuthError(e)) {
         AccountStore.logOut();
         showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
+      } else {
+        runInAction(() => {
+          this.announcementsError = translate("errorMsgs.unexceptedError");
+        });
       }
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this.ended();
     }
   }
 
   async LoadAllFiles(): Promise<void> {
     crashLog.log("Dosyaları yükleniyor");
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.started();
     try {
       const reply = await http.post<ServiceReply<AnnouncementFile[]>>(
         GetServiceUri(ServiceUrlType.GET_FILES),
@@ -140,6 +166,11 @@ export class AnnouncementStoreClass {
         const model = reply.data.model;
         runInAction(() => {
           this.announcementFiles = Array.isArray(model) ? model : [];
+          this.filesError = "";
+        });
+      } else {
+        runInAction(() => {
+          this.filesError = replyFailureText(reply.data);
         });
       }
     } catch (e) {
@@ -147,11 +178,12 @@ export class AnnouncementStoreClass {
         AccountStore.logOut();
         showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
       }
+      runInAction(() => {
+        this.filesError = translate("announceMiddlewareAlerts.fileLoadExceptionMessage");
+      });
       showNotice(translate("announceMiddlewareAlerts.fileLoadExceptionMessage"), MessageBoxDetailType.Danger);
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this.ended();
     }
   }
 
@@ -186,7 +218,10 @@ export class AnnouncementStoreClass {
       if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
     } catch (e) {
       debugLog(`Download of ${fileName} failed: ${errorText(e)}`);
+      crashLog.log(`Dosya indirilemedi [FileID=${fileId}, Hata=${errorText(e)}]`);
       await documents.remove(path).catch(() => undefined);
+      // The employee is told: a tap that does nothing reads like a broken button.
+      showNotice(translate("announceMiddlewareAlerts.fileLoadExceptionMessage"), MessageBoxDetailType.Danger);
       return;
     }
     try {

@@ -759,10 +759,16 @@ describe("customer-phone search", () => {
     expect(Router.push).toHaveBeenCalledWith("isoAddressList");
   });
 
-  it("a refused search leaves everything as it was, without a box", async () => {
+  it("a refused search leaves the form as it was and says why", async () => {
     fake.on("Adress", refused("Müşteri bulunamadı"));
     await BasketStore.checkAddress(PHONE);
-    expect([BasketStore.searchPhone, MessageBoxStore.isShow, BasketStore.isLoading]).toEqual(["", false, false]);
+    expect([BasketStore.searchPhone, BasketStore.isLoading]).toEqual(["", false]);
+    expect(box()).toEqual({
+      isShow: true,
+      message: "Müşteri bulunamadı",
+      title: MessageBoxDetailType.Information,
+      buttonType: MessageBoxType.Standart,
+    });
     expect(Router.push).not.toHaveBeenCalled();
   });
 
@@ -914,18 +920,62 @@ describe("consent SMS", () => {
     expect([BasketStore.lastPhone, BasketStore.lastEmail]).toEqual([PHONE, "ayse@example.com"]);
   });
 
-  it.each([
-    ["a refused code", { body: { state: 200, model: { state: 2 } } }],
-    ["a 401", { status: 401 }],
-    ["a failed request", "network" as const],
-  ])("%s keeps the SMS box open with the refusal and remembers nothing", async (_n, reply) => {
+  it("a refused code keeps the SMS box open with the refusal and remembers nothing", async () => {
     MessageBoxStore.Show("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation);
-    fake.on("Kvkk/GetApproveSmsCode", reply);
+    fake.on("Kvkk/GetApproveSmsCode", { body: { state: 200, model: { state: 2, message: "Doğrulama kodu hatalı" } } });
     await BasketStore.validateKvkk("000000");
-    expect(box()).toMatchObject({ isShow: true, message: INVALID_CODE_MESSAGE });
+    expect(box()).toMatchObject({
+      isShow: true,
+      message: INVALID_CODE_MESSAGE,
+      buttonType: MessageBoxType.SmsValidation,
+    });
     expect([BasketStore.lastPhone, BasketStore.lastEmail]).toEqual(["", ""]);
     expect(Router.popTo).not.toHaveBeenCalled();
     expect(logOut).not.toHaveBeenCalled();
+  });
+
+  // A failed check is never read as a wrong code: the employee would ask the customer again for nothing.
+  it.each([
+    ["a 401", { status: 401 }, "errorMsgs.sessionTimeout", 1],
+    ["a 500", { status: 500 }, "errorMsgs.unexceptedError", 0],
+    ["a dropped connection", "network" as const, "errorMsgs.unexceptedError", 0],
+    ["an empty reply", { body: "" }, "errorMsgs.unexceptedError", 0],
+    ["a malformed reply", { body: { unexpected: true } }, "errorMsgs.unexceptedError", 0],
+    ["a reply without the inner answer", { body: { state: 200, model: null } }, "errorMsgs.unexceptedError", 0],
+  ])("%s on the consent code check gives its own box, not the wrong-code text", async (_n, reply, key, logOuts) => {
+    MessageBoxStore.Show("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation);
+    fake.on("Kvkk/GetApproveSmsCode", reply);
+    await BasketStore.validateKvkk("000000");
+    expect(box()).toEqual(dangerBox(translate(key as "errorMsgs.sessionTimeout")));
+    expect([BasketStore.lastPhone, BasketStore.lastEmail]).toEqual(["", ""]);
+    expect(logOut).toHaveBeenCalledTimes(logOuts);
+  });
+
+  it("a consent SMS the server refuses shows its text and no code box", async () => {
+    fake.on("Kvkk/GetKvkkSmsCode", {
+      body: { state: 200, model: { state: 2, message: "Telefon numarası geçersiz", model: { permission: false } } },
+    });
+    await BasketStore.sentKvkk();
+    expect(box()).toEqual(dangerBox("Telefon numarası geçersiz"));
+    expect(MessageBoxStore.timer).toBeUndefined();
+    expect(BasketStore.isLoading).toBe(false);
+  });
+
+  it("a second save while the consent SMS is asked for sends nothing more", async () => {
+    let answer: () => void = () => undefined;
+    fake.on(
+      "Kvkk/GetKvkkSmsCode",
+      () =>
+        new Promise(
+          (r) => (answer = () => r({ body: { state: 200, model: { state: 1, model: { permission: false } } } })),
+        ),
+    );
+    const first = BasketStore.sentKvkk();
+    await BasketStore.sentKvkk();
+    expect(calls("Kvkk/GetKvkkSmsCode")).toHaveLength(1);
+    answer();
+    await first;
+    expect(box()).toMatchObject({ isShow: true, buttonType: MessageBoxType.SmsValidation });
   });
 });
 
@@ -1076,6 +1126,17 @@ describe("payment", () => {
   });
 
   it.each([
+    ["an empty reply", { body: "" }],
+    ["a malformed reply", { body: { unexpected: true } }],
+  ])("a contract code check with %s is a failure, not a wrong code", async (_n, reply) => {
+    MessageBoxStore.Show("", MessageBoxDetailType.Information, MessageBoxType.SmsValidation);
+    fake.on("Agreement/ApproveBasket", reply);
+    await BasketStore.validateContract("0000");
+    expect(box()).toEqual(dangerBox(translate("errorMsgs.unexceptedError")));
+    expect(calls("Order/Create")).toHaveLength(0);
+  });
+
+  it.each([
     ["with its text", refused("Sepet kasada bulunamadı"), "Sepet kasada bulunamadı"],
     ["without text, as an unexpected error", { body: { state: 2 } }, translate("errorMsgs.unexceptedError")],
   ])("a refused order is shown %s", async (_n, reply, text) => {
@@ -1126,5 +1187,227 @@ describe("analytics", () => {
         .filter((e) => e.name === "basket_event")
         .map((e) => e.params),
     ).toEqual([params]);
+  });
+});
+
+describe("replies that fail, come late or come twice", () => {
+  /** A fake answer held back until `release` is called. */
+  const held = (reply: { status?: number; body?: unknown }) => {
+    let release: () => void = () => undefined;
+    const answer = () => new Promise<typeof reply>((r) => (release = () => r(reply)));
+    return { answer, release: () => release() };
+  };
+  const quantities = () => BasketStore.selectedBasket.basketItems.map((i) => [i.id, i.quantity]);
+
+  it.each([
+    ["a quantity send that fails", "basket/UpdateById"],
+    ["a removal that fails", "basket/DeleteBasketItem"],
+    ["an add that fails", "basket/AddBasket"],
+  ])("%s reads the basket back from the server and shows what it holds", async (_n, path) => {
+    jest.useFakeTimers();
+    BasketStore.selectedBasket = basket({ basketTicketId: 240001 });
+    ProductStore.product = product();
+    // The server did the work although the reply never came: it holds three units now.
+    const onServer = basket({ basketTicketId: 240001 });
+    onServer.basketItems[0].quantity = 3;
+    fake.on(path, { status: 500 });
+    fake.on("basket/GetBasket", served([basket({ id: 3 }), onServer]));
+    if (path.endsWith("UpdateById")) {
+      await BasketStore.updateProduct("8680000000018", false, 3);
+      await jest.advanceTimersByTimeAsync(500);
+    } else if (path.endsWith("DeleteBasketItem")) {
+      await BasketStore.removeProduct(11);
+    } else {
+      await BasketStore.addProduct(false);
+    }
+    await jest.advanceTimersByTimeAsync(10);
+    expect(calls("basket/GetBasket")[0].query).toEqual({ storeId: "1001" });
+    expect(quantities()).toEqual([
+      [11, 3],
+      [12, 2],
+    ]);
+    expect(box()).toEqual(dangerBox(translate("errorMsgs.unexceptedError")));
+    expect(BasketStore.isLoading).toBe(false);
+    expect(Router.push).not.toHaveBeenCalled();
+  });
+
+  it("a failed send of a basket the list does not hold shows the copy last served", async () => {
+    jest.useFakeTimers();
+    BasketStore.selectedBasket = basket();
+    fake.on("basket/UpdateById", "network");
+    fake.on("basket/GetBasket", served([basket({ id: 3 })]));
+    await BasketStore.updateProduct("8680000000018", false, 3);
+    await jest.advanceTimersByTimeAsync(510);
+    expect(quantities()).toEqual([
+      [11, 1],
+      [12, 2],
+    ]);
+    expect(box()).toEqual(dangerBox(translate("errorMsgs.unexceptedError")));
+  });
+
+  it("confirming shows the server's basket and says so when it differs from the one shown", async () => {
+    BasketStore.selectedBasket = basket();
+    const confirmed = basket({ basketTicketId: 240020, basketStatusId: 2 });
+    confirmed.basketItems[0].quantity = 2;
+    fake.on("basket/SetBasketStatus", served(confirmed));
+    await BasketStore.completeBasket();
+    expect(quantities()).toEqual([
+      [11, 2],
+      [12, 2],
+    ]);
+    expect(BasketStore.selectedBasket.basketTicketId).toBe(240020);
+    expect(box()).toMatchObject({
+      isShow: true,
+      buttonType: MessageBoxType.Standart,
+      message: translate("isoBasket.confirmedBasketDiffers", { basketNo: "240020" }),
+    });
+  });
+
+  it.each([
+    ["a ticket number without lines", { basketTicketId: 240021 }, MessageBoxType.BasketNumber, "240021"],
+    [
+      "shortfalls without lines",
+      { basketItemResults: [{ sku: "100100002-42", quantity: 1 }] },
+      MessageBoxType.Standart,
+      "Stok yetersiz",
+    ],
+  ])("a completion reply with %s is read by its own fields", async (_n, model, type, text) => {
+    BasketStore.selectedBasket = basket();
+    fake.on("basket/SetBasketStatus", served(model, "Stok yetersiz"));
+    await BasketStore.completeBasket();
+    expect(box()).toMatchObject({ isShow: true, buttonType: type, message: text });
+    expect(BasketStore.selectedBasket.basketItems).toHaveLength(2);
+  });
+
+  it("a confirm pressed twice sends one request", async () => {
+    BasketStore.selectedBasket = basket();
+    const reply = held(served(basket({ basketTicketId: 240022 })));
+    fake.on("basket/SetBasketStatus", reply.answer);
+    const first = BasketStore.completeBasket();
+    await BasketStore.completeBasket();
+    await new Promise((r) => setTimeout(r, 0));
+    reply.release();
+    await first;
+    expect(calls("basket/SetBasketStatus")).toHaveLength(1);
+    expect(box()).toMatchObject({ buttonType: MessageBoxType.BasketNumber, message: "240022" });
+  });
+
+  it("keeps list entries whose lines are missing or null, as baskets without lines", async () => {
+    const { basketItems: _l, ...bare } = basket({ id: 8, basketTicketId: 240030 });
+    fake.on("basket/GetBasket", served([bare, { ...bare, id: 9, basketItems: null }, basket({ id: 10 })]));
+    await BasketStore.getAllBaskets();
+    expect(BasketStore.basketList.map((b) => [b.id, b.basketItems.length])).toEqual([
+      [8, 0],
+      [9, 0],
+      [10, 2],
+    ]);
+    expect(BasketStore.basketListError).toBe("");
+  });
+
+  it.each([
+    ["a refusal", refused("Mağaza bilgisi eksik"), "Mağaza bilgisi eksik", false],
+    ["an empty body", { body: undefined }, translate("errorMsgs.unexceptedError"), true],
+    ["a 500", { status: 500 }, translate("errorMsgs.unexceptedError"), true],
+  ])(
+    "a list load ending in %s keeps its reason for the screen; a retry clears it",
+    async (_n, reply, text, boxShown) => {
+      fake.on("basket/GetBasket", reply, 1);
+      await BasketStore.getAllBaskets();
+      expect(BasketStore.basketListError).toBe(text);
+      expect(MessageBoxStore.isShow).toBe(boxShown);
+      fake.on("basket/GetBasket", served([basket()]));
+      await BasketStore.getAllBaskets();
+      expect(BasketStore.basketListError).toBe("");
+      expect(BasketStore.basketList).toHaveLength(1);
+    },
+  );
+
+  it("an add answered after a log-out neither shows the basket nor opens its screen", async () => {
+    ProductStore.product = product();
+    const reply = held(served([basket()]));
+    fake.on("basket/AddBasket", reply.answer);
+    const adding = BasketStore.addProduct(false);
+    await new Promise((r) => setTimeout(r, 0));
+    logOut.mockRestore();
+    jest.spyOn(AccountStore, "logOut").mockImplementation(() => {
+      AccountStore.sessionEpoch += 1;
+      return BasketStore.clearBasket();
+    });
+    void AccountStore.logOut();
+    reply.release();
+    await adding;
+    expect(BasketStore.selectedBasket).toEqual(emptyBasket());
+    expect(Router.push).not.toHaveBeenCalled();
+    expect(BasketStore.isLoading).toBe(false);
+    (AccountStore.logOut as jest.Mock).mockRestore();
+    logOut = jest.spyOn(AccountStore, "logOut").mockResolvedValue();
+  });
+
+  it("an add answered after the product screen was left updates the basket without opening its screen", async () => {
+    ProductStore.product = product();
+    const scene = jest.fn(() => "isoProduct");
+    (Router as unknown as { currentScene: () => string }).currentScene = scene;
+    const reply = held(served([basket()]));
+    fake.on("basket/AddBasket", reply.answer);
+    const adding = BasketStore.addProduct(false);
+    await new Promise((r) => setTimeout(r, 0));
+    scene.mockReturnValue("isoBarcodeCheck");
+    reply.release();
+    await adding;
+    expect(BasketStore.selectedBasket.id).toBe(7);
+    expect(Router.push).not.toHaveBeenCalled();
+    delete (Router as unknown as { currentScene?: () => string }).currentScene;
+  });
+
+  it("two cards tapped in turn: the last one opens, once; the same card tapped twice opens once", async () => {
+    BasketStore.basketList = [basket({ id: 7 }), basket({ id: 8 })];
+    const slow = held(served({ items: [] }));
+    fake.on("CheckStockBasketItems", (c) => (c.query.basketId === "7" ? slow.answer() : served({ items: [] })));
+    const first = BasketStore.selectBasket(7);
+    const again = BasketStore.selectBasket(7);
+    await new Promise((r) => setTimeout(r, 0));
+    await BasketStore.selectBasket(8);
+    expect(BasketStore.selectedBasket.id).toBe(8);
+    slow.release();
+    await Promise.all([first, again]);
+    expect(BasketStore.selectedBasket.id).toBe(8);
+    expect(Router.push).toHaveBeenCalledTimes(1);
+    expect(calls("CheckStockBasketItems").map((c) => c.query.basketId)).toEqual(["7", "8"]);
+    expect(BasketStore.isLoading).toBe(false);
+  });
+
+  it("the till's answer for a basket left meanwhile informs without clearing the basket shown now", async () => {
+    BasketStore.selectedBasket = basket({ basketTicketId: 240001, basketItems: [line({})] });
+    const reply = held(served({ orderId: "NUV240001" }));
+    fake.on("Order/Create", reply.answer);
+    const paying = BasketStore.paymentBasket();
+    await new Promise((r) => setTimeout(r, 0));
+    BasketStore.selectedBasket = basket({ id: 9, basketTicketId: 240009 });
+    reply.release();
+    await paying;
+    expect(box()).toMatchObject({ isShow: true, message: translate("errorMsgs.sentToGenius") });
+    MessageBoxStore.onComplete?.();
+    expect(BasketStore.selectedBasket.id).toBe(9);
+    expect(Router.popTo).not.toHaveBeenCalled();
+  });
+
+  it("a plus press stops at the units the stock check allows an OMNI line", async () => {
+    jest.useFakeTimers();
+    BasketStore.selectedBasket = basket();
+    BasketStore.basketStockItems = [{ sku: "100100002-42", availableQty: 2, quantity: 2 }];
+    BasketStore.basketStockBasketId = 7;
+    fake.on("basket/UpdateById", (c) => served([basket({ basketItems: [line({}), c.body as BasketItem] })]));
+    await BasketStore.updateProduct("8680000000025", true, 3);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(quantities()).toEqual([
+      [11, 1],
+      [12, 2],
+    ]);
+    expect(calls("basket/UpdateById")).toHaveLength(0);
+    // Down stays possible, and the store line of the basket is not held.
+    await BasketStore.updateProduct("8680000000025", true, 1);
+    await BasketStore.updateProduct("8680000000018", false, 5);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(calls("basket/UpdateById")).toHaveLength(1);
   });
 });

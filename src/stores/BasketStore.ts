@@ -17,11 +17,12 @@ import { analytics } from "@/platform/analytics";
 import { crashLog } from "@/platform/crashLog";
 import { Router } from "@/router/Router";
 import { encodeValue, http, type HttpReply } from "@/services/http";
+import { type RequestTicket, RequestTickets } from "@/services/requestTickets";
 import { deepCopy } from "@/services/utilities";
-import { chekcAuthError } from "@/services/replyHandlers";
+import { chekcAuthError, serverText } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
-import { AccountStore } from "./AccountStore";
+import { AccountStore, sessionMark } from "./AccountStore";
 import { AppDataStore, type CityRecord, type DistrictRecord } from "./AppDataStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
 import { ProductStore } from "./ProductStore";
@@ -158,11 +159,6 @@ interface KvkkReply {
   model?: { state?: number; model?: { permission?: boolean } };
 }
 
-/** The server's own text, or the general error text when it sent none (or only blanks). */
-function serverText(value: unknown): string {
-  return typeof value === "string" && value.trim() !== "" ? value : translate("errorMsgs.unexceptedError");
-}
-
 function bodyOf<T>(reply: HttpReply<ServiceReply<T>>): Partial<ServiceReply<T>> {
   const body = reply.data;
   return body && typeof body === "object" ? body : {};
@@ -178,6 +174,25 @@ function isBasket(value: unknown): value is Basket {
   return !!value && typeof value === "object" && Array.isArray((value as Basket).basketItems);
 }
 
+/** A basket of the list; one the server sends without lines (`basketItems` missing or null) has none. */
+function listBasket(value: unknown): Basket | undefined {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
+  return isBasket(value) ? value : { ...(value as Basket), basketItems: [] };
+}
+
+/** The lines as a comparable text: id, barcode, supply and quantity of each, in id order. */
+function linesKey(basket: Basket | undefined): string {
+  return (basket?.basketItems ?? [])
+    .map((l) => `${l.id}|${l.barcode}|${l.isOmc === true}|${l.quantity}`)
+    .sort()
+    .join(";");
+}
+
+/** The reply is a well-formed envelope (an object with a numeric `state`). */
+function isEnvelope(body: unknown): body is { state: number; model?: unknown; message?: unknown } {
+  return !!body && typeof body === "object" && typeof (body as { state?: unknown }).state === "number";
+}
+
 /** Upper case by the Turkish rules (i → İ, ı → I), for matching names typed in any case. */
 export function turkishFold(text: string): string {
   return text.trim().replace(/i/g, "İ").replace(/ı/g, "I").toUpperCase().normalize("NFC");
@@ -191,6 +206,12 @@ export function matchByName<T extends { name: string }>(list: readonly T[], text
   if (found) return found;
   const folded = turkishFold(text);
   return list.find((r) => typeof r?.name === "string" && turkishFold(r.name) === folded);
+}
+
+/** A new customer's address without a usable e-mail (absent, shorter than 5 characters or without an at sign). */
+export function lacksNewCustomerEmail(address: CustomerAddress): boolean {
+  const { isCreateCustomer, ePosta } = address;
+  return isCreateCustomer && (!ePosta || ePosta.length < 5 || !ePosta.includes("@"));
 }
 
 /** The address passes the shape rules of a delivery address (names, address text, district, city, phone). */
@@ -209,6 +230,8 @@ export class BasketStoreClass {
   isLoading = false;
   selectedBasket: Basket = emptyBasket();
   basketList: Basket[] = [];
+  /** Why the last load of the list gave no list ("" when it arrived); the list screen shows it. */
+  basketListError = "";
   basketStockItems: BasketStockItem[] = [];
   /** The basket `basketStockItems` was checked for; a check applies to no other basket. */
   basketStockBasketId = 0;
@@ -224,8 +247,18 @@ export class BasketStoreClass {
 
   /** The line the pending send carries. */
   private pendingLine: BasketItem | undefined = undefined;
-  /** Counts the clearings: a reply to a request made before the last clearing is not shown. */
-  private generation = 0;
+  /** A reply to a request made before the last clearing (or in an earlier session) is not shown. */
+  private readonly cleared = new RequestTickets([sessionMark]);
+  /** The basket openings of the list: the last one asked for wins. */
+  private readonly openings = new RequestTickets([sessionMark]);
+  /** The stock checks: only the latest one fills `basketStockItems`. */
+  private readonly stockChecks = new RequestTickets([sessionMark]);
+  /** The basket being opened from the list (0: none). */
+  private openingId = 0;
+  /** A completion is running (its pending quantity send included). */
+  private completing = false;
+  /** A consent SMS request is running. */
+  private sendingKvkk = false;
   /** A contract approval (and the payment it starts) is running. */
   private contractRunning = false;
   /** The quantity send whose request is on its way. */
@@ -245,6 +278,7 @@ export class BasketStoreClass {
       lastEmail: observable,
       basketAddressSearch: observable,
       searchPhone: observable,
+      basketListError: observable,
       tempBasket: observableRef,
       incrementInterval: observableRef,
     });
@@ -306,13 +340,23 @@ export class BasketStoreClass {
     showNotice(serverText(message));
   }
 
-  private showBasket(basket: Basket, generation: number): void {
-    if (generation !== this.generation) return;
-    this.selectedBasket = basket;
+  /** A ticket for a request on the current basket: stale once the basket is cleared or the session ends. */
+  private basketTicket(): RequestTicket {
+    const id = this.selectedBasket?.id ?? 0;
+    return this.cleared.share(() => (this.selectedBasket?.id ?? 0) === id || id === 0);
   }
 
-  /** A reply holding the changed basket: shown while still current. False on a refusal or an unusable reply. */
-  private async takeServedBasket(body: Partial<ServiceReply<Basket[]>>, generation: number): Promise<boolean> {
+  /**
+   * A reply holding the changed basket: shown while still current. False on a
+   * refusal, an unusable reply or a reply that is no longer current; an
+   * unusable reply reads the server's basket back.
+   */
+  private async takeServedBasket(
+    body: Partial<ServiceReply<Basket[]>>,
+    ticket: RequestTicket,
+    basketId: number,
+  ): Promise<boolean> {
+    if (!ticket.current) return false;
     if (body.state !== NuvResultCode.Successfully) {
       await this.paymentRule(body.message);
       return false;
@@ -320,10 +364,40 @@ export class BasketStoreClass {
     const served = firstBasket(body.model);
     if (!served) {
       this.unexceptedError();
+      await this.readBack(basketId, ticket);
       return false;
     }
-    this.showBasket(served, generation);
+    this.selectedBasket = served;
     return true;
+  }
+
+  /** A change failed: its message, then the basket as the server now holds it. */
+  private async changeFailed(e: unknown, ticket: RequestTicket, basketId: number): Promise<void> {
+    if (!ticket.current) return;
+    if (chekcAuthError(e)) {
+      this.unAuthorized();
+      return;
+    }
+    this.unexceptedError();
+    await this.readBack(basketId, ticket);
+  }
+
+  /**
+   * Reads the basket back from the server after a change whose outcome is not
+   * known (a time-out may come after the server did the work): the store's
+   * list holds it once it is confirmed. A basket the list does not hold stays
+   * as last served; completion then shows the server's copy if it differs.
+   */
+  private async readBack(basketId: number, ticket: RequestTicket): Promise<void> {
+    if (!basketId) return;
+    try {
+      const body = bodyOf(await this.requestBasketList());
+      if (body.state !== NuvResultCode.Successfully || !Array.isArray(body.model)) return;
+      const found = body.model.map(listBasket).find((b) => b?.id === basketId);
+      if (found && ticket.current) this.selectedBasket = found;
+    } catch {
+      // The change's own failure has been shown; the basket stays as last served.
+    }
   }
 
   // ---- lines -------------------------------------------------------------------------------------------------
@@ -377,11 +451,18 @@ export class BasketStoreClass {
           quantity: 1,
         },
       };
-      const generation = this.generation;
-      const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.ADD_BASKET), request, {
-        headers: AccountStore.tokenizeHeader(),
-      });
-      if (await this.takeServedBasket(bodyOf(reply), generation)) Router.push("isoBasket");
+      const ticket = this.basketTicket();
+      const pressedOn = Router.currentScene?.();
+      try {
+        const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.ADD_BASKET), request, {
+          headers: AccountStore.tokenizeHeader(),
+        });
+        // The basket screen opens over the screen the add was pressed on, not over one reached since.
+        const shown = await this.takeServedBasket(bodyOf(reply), ticket, request.id);
+        if (shown && Router.currentScene?.() === pressedOn) Router.push("isoBasket");
+      } catch (e) {
+        await this.changeFailed(e, ticket, request.id);
+      }
     } catch (e) {
       this.failed(e);
     } finally {
@@ -403,13 +484,18 @@ export class BasketStoreClass {
         parentSKU: line.parentSKU,
         basketId: line.id,
       });
-      const generation = this.generation;
-      const reply = await http.post<ServiceReply<Basket[]>>(
-        `${GetServiceUri(ServiceUrlType.DELETE_BASKET_ITEM)}?id=${encodeValue(lineId)}`,
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      await this.takeServedBasket(bodyOf(reply), generation);
+      const basketId = this.selectedBasket.id;
+      const ticket = this.basketTicket();
+      try {
+        const reply = await http.post<ServiceReply<Basket[]>>(
+          `${GetServiceUri(ServiceUrlType.DELETE_BASKET_ITEM)}?id=${encodeValue(lineId)}`,
+          {},
+          { headers: AccountStore.tokenizeHeader() },
+        );
+        await this.takeServedBasket(bodyOf(reply), ticket, basketId);
+      } catch (e) {
+        await this.changeFailed(e, ticket, basketId);
+      }
     } catch (e) {
       this.failed(e);
     } finally {
@@ -430,12 +516,12 @@ export class BasketStoreClass {
   ): Promise<void> => {
     if (!(quantity >= MIN_QUANTITY && quantity <= MAX_QUANTITY)) return;
     if (!force && this.isLoading) return;
-    this.isLoading = true;
     const line = this.findBasketItem(barcode, isOmc);
-    if (!line) {
-      this.isLoading = false;
-      return;
-    }
+    if (!line) return;
+    // A press never raises an OMNI line above what its stock check allows.
+    const limit = this.stockLimit(line);
+    if (!force && limit !== undefined && quantity > line.quantity && quantity > limit) return;
+    this.isLoading = true;
     analytics.logEvent("basket_event", {
       type: "update",
       barcode,
@@ -461,6 +547,12 @@ export class BasketStoreClass {
     }, QUANTITY_SEND_DELAY_MS);
     this.isLoading = false;
   };
+
+  /** The units the stock check of the current basket allows an OMNI line (none when it was not checked). */
+  private stockLimit(line: BasketItem): number | undefined {
+    if (line.isOmc !== true) return undefined;
+    return this.currentStockItems.find((s) => s.sku === line.sku)?.availableQty;
+  }
 
   /** Drops the pending quantity send, if any, without sending it. */
   private cancelPending(): void {
@@ -497,19 +589,21 @@ export class BasketStoreClass {
   }
 
   private async sendLine(line: BasketItem): Promise<boolean> {
-    const generation = this.generation;
+    const ticket = this.basketTicket();
+    const basketId = this.selectedBasket.id;
     this.isLoading = true;
     try {
       const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.UPDATE_BASKET), toJS(line), {
         headers: AccountStore.tokenizeHeader(),
       });
-      if (generation !== this.generation) return false;
+      if (!ticket.current) return false;
       const body = bodyOf(reply);
       const served = firstBasket(body.model);
       if (body.state === NuvResultCode.Successfully) {
         if (!served) {
           this.selectedBasket = this.tempBasket;
           this.unexceptedError();
+          await this.readBack(basketId, ticket);
           return false;
         }
         this.selectedBasket = served;
@@ -526,13 +620,9 @@ export class BasketStoreClass {
       showNotice(serverText(body.message));
       return false;
     } catch (e) {
-      if (generation !== this.generation) return false;
-      if (chekcAuthError(e)) {
-        this.unAuthorized();
-      } else {
-        this.unexceptedError();
-        this.selectedBasket = this.tempBasket;
-      }
+      if (!ticket.current) return false;
+      if (!chekcAuthError(e)) this.selectedBasket = this.tempBasket;
+      await this.changeFailed(e, ticket, basketId);
       return false;
     } finally {
       this.isLoading = false;
@@ -583,25 +673,42 @@ export class BasketStoreClass {
     }
   };
 
+  /** The store's basket list as the server answers it (its entries not read yet). */
+  private requestBasketList(): Promise<HttpReply<ServiceReply<unknown[]>>> {
+    const storeId = AccountStore.getUserStoreId() ?? "";
+    return http.post<ServiceReply<unknown[]>>(
+      `${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`,
+      undefined,
+      { headers: AccountStore.tokenizeHeader() },
+    );
+  }
+
   /** Loads the store's open baskets; clears the current basket unless told to keep it. */
   getAllBaskets = async (keepSelection = false): Promise<void> => {
     analytics.logEvent("basket_event", { type: "list_baskets" });
     this.isLoading = true;
     try {
-      const storeId = AccountStore.getUserStoreId() ?? "";
-      const reply = await http.post<ServiceReply<Basket[]>>(
-        `${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`,
-        undefined,
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = bodyOf(reply);
-      if (body.state === NuvResultCode.Successfully) {
-        if (!keepSelection) this.clearBasket();
-        this.basketList = Array.isArray(body.model) ? body.model.filter(isBasket) : [];
-      } else {
+      const body = (await this.requestBasketList()).data;
+      if (!isEnvelope(body)) {
+        // An empty or malformed reply is a failed load, not an empty list.
         this.basketList = [];
+        this.basketListError = translate("errorMsgs.unexceptedError");
+        this.unexceptedError();
+      } else if (body.state === NuvResultCode.Successfully) {
+        if (!keepSelection) this.clearBasket();
+        const list = Array.isArray(body.model) ? body.model : [];
+        runInAction(() => {
+          this.basketList = list.map(listBasket).filter((b): b is Basket => b !== undefined);
+          this.basketListError = "";
+        });
+      } else {
+        runInAction(() => {
+          this.basketList = [];
+          this.basketListError = serverText(body.message);
+        });
       }
     } catch (e) {
+      this.basketListError = translate("errorMsgs.unexceptedError");
       this.failedDroppingList(e);
     } finally {
       this.isLoading = false;
@@ -610,6 +717,7 @@ export class BasketStoreClass {
 
   /** Fills the stock check of a basket. True when the check ended in a session expiry. */
   checkStock = async (basketId: number): Promise<boolean> => {
+    const ticket = this.stockChecks.take();
     this.basketStockItems = [];
     this.basketStockBasketId = basketId;
     try {
@@ -618,6 +726,7 @@ export class BasketStoreClass {
         {},
         { headers: AccountStore.tokenizeHeader() },
       );
+      if (!ticket.current) return false;
       const body = bodyOf(reply);
       const items = body.model?.items;
       if (body.state === NuvResultCode.Successfully && Array.isArray(items)) {
@@ -628,6 +737,7 @@ export class BasketStoreClass {
       }
       return false;
     } catch (e) {
+      if (!ticket.current) return false;
       if (chekcAuthError(e)) {
         this.isLoading = false;
         this.unAuthorized();
@@ -640,13 +750,19 @@ export class BasketStoreClass {
 
   /** Opens a basket of the list: stock check, its stored address, the basket screen. */
   selectBasket = async (basketId: number): Promise<void> => {
+    // The same card pressed again while it opens changes nothing; another card takes over.
+    if (this.openingId === basketId) return;
+    const ticket = this.openings.take();
+    this.openingId = basketId;
     this.isLoading = true;
     try {
       if (await this.checkStock(basketId)) return;
+      if (!ticket.current) return;
       const basket = this.basketList.find((b) => b.id === basketId);
       analytics.logEvent("basket_event", { type: "show_basket", basketId });
       if (!basket) return;
       if (AppDataStore.cityes.length === 0) await AppDataStore.getAllCities();
+      if (!ticket.current) return;
       const order = basket.order;
       if (order) {
         const replaced = this.address;
@@ -664,6 +780,7 @@ export class BasketStoreClass {
         };
         if (il) {
           await AppDataStore.getDistrictByCity(il.id);
+          if (!ticket.current) return;
           address.ilce = AppDataStore.districts.find((d) => d?.name === order.ilce);
         }
         runInAction(() => {
@@ -676,16 +793,20 @@ export class BasketStoreClass {
       this.selectedBasket = basket;
       Router.push("isoBasket");
     } catch {
-      this.unexceptedError();
+      if (ticket.current) this.unexceptedError();
     } finally {
-      this.isLoading = false;
+      // A later opening owns the busy flag until it ends.
+      if (ticket.current || this.openingId === basketId) {
+        this.openingId = 0;
+        this.isLoading = false;
+      }
     }
   };
 
   /** Empties the current basket and its address; a pending quantity send is dropped. Sends nothing. */
   clearBasket = async (): Promise<void> => {
     this.cancelPending();
-    this.generation += 1;
+    this.cleared.drop();
     runInAction(() => {
       this.selectedBasket = emptyBasket();
       this.address = emptyAddress();
@@ -696,31 +817,48 @@ export class BasketStoreClass {
 
   /** Confirms the current basket: the ticket number box, or the stock shortfalls on the lines. */
   completeBasket = async (): Promise<void> => {
+    if (this.isLoading || this.completing) return;
+    this.completing = true;
     this.isLoading = true;
     const id = this.selectedBasket?.id ?? 0;
     analytics.logEvent("basket_event", { type: "cmplete", basketId: id });
     try {
       if (!(await this.flushPending())) return;
       this.isLoading = true;
-      const generation = this.generation;
+      const ticket = this.basketTicket();
+      // What the employee confirms is what the screen shows now.
+      const shown = linesKey(this.selectedBasket);
       const reply = await http.post<ServiceReply<Basket>>(
         GetServiceUri(ServiceUrlType.BASKET_COMPLETE),
         { id, basketID: id, basketStatusID: 2, statusInfo: "Complete" },
         { headers: AccountStore.tokenizeHeader() },
       );
-      const body = bodyOf(reply);
+      if (!ticket.current) return;
+      const body = reply.data;
+      if (!isEnvelope(body)) return this.unexceptedError();
       if (body.state !== NuvResultCode.Successfully) {
         showNotice(serverText(body.message));
         return;
       }
-      const model = body.model;
-      if (!isBasket(model)) return this.unexceptedError();
+      const model = (body.model && typeof body.model === "object" ? body.model : {}) as Partial<Basket>;
+      const served = isBasket(model) ? model : undefined;
       if (Array.isArray(model.basketItemResults) && model.basketItemResults.length > 0) {
-        this.showBasket(model, generation);
+        // The shortfalls stand on the lines; a reply without lines keeps the shown ones.
+        this.selectedBasket = {
+          ...this.selectedBasket,
+          ...model,
+          basketItems: served?.basketItems ?? this.selectedBasket.basketItems,
+        };
         showNotice(serverText(body.message));
         return;
       }
       if (model.basketTicketId !== undefined && model.basketTicketId !== null) {
+        if (served && linesKey(served) !== shown) {
+          // The server confirmed another basket than the one shown: show its and say so.
+          this.selectedBasket = served;
+          showNotice(translate("isoBasket.confirmedBasketDiffers", { basketNo: String(model.basketTicketId) }));
+          return;
+        }
         MessageBoxStore.Show(
           String(model.basketTicketId),
           MessageBoxDetailType.Information,
@@ -735,6 +873,7 @@ export class BasketStoreClass {
     } catch (e) {
       this.failedDroppingList(e);
     } finally {
+      this.completing = false;
       this.isLoading = false;
     }
   };
@@ -757,6 +896,9 @@ export class BasketStoreClass {
           this.basketAddressSearch = Array.isArray(body.model) ? body.model : [];
         });
         Router.push("isoAddressList");
+      } else {
+        // No saved address (or the search refused): the form stays for a typed one, and says why.
+        showNotice(serverText(body.message), MessageBoxDetailType.Information);
       }
     } catch (e) {
       this.failedDroppingList(e);
@@ -792,8 +934,7 @@ export class BasketStoreClass {
 
   /** The address may be sent; a new customer without a usable e-mail gets the e-mail box. */
   isValidAddress = (): boolean => {
-    const { isCreateCustomer, ePosta } = this.address;
-    if (isCreateCustomer && (!ePosta || ePosta.length < 5 || !ePosta.includes("@"))) {
+    if (lacksNewCustomerEmail(this.address)) {
       showNotice(translate("errorMsgs.emailRequiredNewCustomer"));
       return false;
     }
@@ -804,6 +945,8 @@ export class BasketStoreClass {
 
   /** Asks the back end to send the customer's personal-data consent SMS. */
   sentKvkk = async (): Promise<void> => {
+    if (this.sendingKvkk) return;
+    this.sendingKvkk = true;
     this.isLoading = true;
     try {
       const reply = await http.post<KvkkReply>(
@@ -821,8 +964,12 @@ export class BasketStoreClass {
         },
         { headers: AccountStore.tokenizeHeader() },
       );
+      const inner = reply.data?.model;
       if (reply.status === 200 && reply.data?.state === 200) {
-        if (reply.data.model?.model?.permission === true) {
+        if (typeof inner?.state === "number" && inner.state !== 1) {
+          // Refused: no SMS went out; the server says why.
+          showNotice(serverText((inner as { message?: unknown }).message));
+        } else if (inner?.model?.permission === true) {
           Router.popTo("isoBasket");
         } else {
           MessageBoxStore.Show(
@@ -841,6 +988,7 @@ export class BasketStoreClass {
     } catch (e) {
       this.failedDroppingList(e);
     } finally {
+      this.sendingKvkk = false;
       this.isLoading = false;
     }
   };
@@ -862,7 +1010,8 @@ export class BasketStoreClass {
         },
         { headers: AccountStore.tokenizeHeader() },
       );
-      if (reply.status === 200 && reply.data?.state === 200 && reply.data.model?.state === 1) {
+      const inner = reply.data?.model;
+      if (reply.status === 200 && reply.data?.state === 200 && inner?.state === 1) {
         runInAction(() => {
           this.lastPhone = telefon;
           this.lastEmail = ePosta;
@@ -872,10 +1021,15 @@ export class BasketStoreClass {
         Router.popTo("isoBasket");
         return;
       }
-    } catch {
-      // a failed check reads like a refused code
+      // Only a reply that answers the check says the code is wrong.
+      if (reply.status === 200 && reply.data?.state === 200 && typeof inner?.state === "number") {
+        MessageBoxStore.message = INVALID_CODE_MESSAGE;
+        return;
+      }
+      this.unexceptedError();
+    } catch (e) {
+      this.failed(e);
     }
-    MessageBoxStore.message = INVALID_CODE_MESSAGE;
   };
 
   // ---- contract SMS and the till ---------------------------------------------------------------------------
@@ -946,6 +1100,7 @@ export class BasketStoreClass {
         {},
         { headers: AccountStore.tokenizeHeader() },
       );
+      const body = reply.data;
       const model = bodyOf(reply).model;
       const approved = model !== undefined && model !== null && model !== false && model !== 0 && model !== "";
       if (reply.status === 200 && approved) {
@@ -953,7 +1108,9 @@ export class BasketStoreClass {
         await this.paymentBasket();
         return;
       }
-      MessageBoxStore.message = INVALID_CODE_MESSAGE;
+      // An empty or malformed reply is a failed check, not a wrong code.
+      if (!isEnvelope(body)) this.unexceptedError();
+      else MessageBoxStore.message = INVALID_CODE_MESSAGE;
     } catch (e) {
       if (chekcAuthError(e)) this.isLoading = false;
       this.failed(e);
@@ -970,6 +1127,8 @@ export class BasketStoreClass {
     try {
       if (!(await this.flushPending())) return;
       this.isLoading = true;
+      const ticket = this.basketTicket();
+      const session = sessionMark();
       const { address } = this;
       const storeId = AccountStore.getUserStoreId();
       const request = {
@@ -998,6 +1157,13 @@ export class BasketStoreClass {
         headers: AccountStore.tokenizeHeader(),
       });
       const body = bodyOf(reply);
+      if (!ticket.current) {
+        // Another basket is shown now: say the sent one went to the till and leave that one alone.
+        if (session === sessionMark() && reply.status === 200 && body.state === NuvResultCode.Successfully) {
+          showNotice(translate("errorMsgs.sentToGenius"), MessageBoxDetailType.Information);
+        }
+        return;
+      }
       if (reply.status === 200 && body.state === NuvResultCode.Successfully) {
         MessageBoxStore.Show(
           translate("errorMsgs.sentToGenius"),

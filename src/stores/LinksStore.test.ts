@@ -20,6 +20,7 @@ beforeEach(() => {
   MessageBoxStore.Hide();
   LinksStore.links = [];
   LinksStore.isLoading = false;
+  LinksStore.error = "";
   AccountStore.accountInfo = { token: "t-1", cid: 4 };
   stopWatching = reaction(
     () => (MessageBoxStore.isShow ? MessageBoxStore.message : undefined),
@@ -71,5 +72,19 @@ describe("LinksStore.getLinks", () => {
     expect(events).toEqual(expected);
     expect(LinksStore.links).toEqual(LINKS);
     expect(LinksStore.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a refusal", { body: { state: 2, message: "Bağlantılar alınamadı" } }, "Bağlantılar alınamadı"],
+    ["a refusal without text", { body: { state: 2 } }, translate("errorMsgs.unexceptedError")],
+    ["a 500", { status: 500 }, translate("errorMsgs.unexceptedError")],
+  ])("%s keeps its reason for the screen, not 'no link'; a retry clears it", async (_n, reply, text) => {
+    fake.on("/sys/api/help", reply, 1);
+    await LinksStore.getLinks();
+    expect(LinksStore.error).toBe(text);
+    fake.on("/sys/api/help", { body: { state: 1, model: LINKS } });
+    await LinksStore.getLinks();
+    expect(LinksStore.error).toBe("");
+    expect(LinksStore.links).toEqual(LINKS);
   });
 });

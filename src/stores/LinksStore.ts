@@ -2,7 +2,7 @@
 import { configure, makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { http } from "@/services/http";
-import { chekcAuthError } from "@/services/replyHandlers";
+import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
 import type { ServiceReply } from "@/services/resultCodes";
 import { NuvResultCode } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
@@ -22,9 +22,11 @@ export interface HelpLink {
 export class LinksStoreClass {
   links: HelpLink[] = [];
   isLoading = false;
+  /** Why the last load brought no list ("" after a successful one); the screen shows it in place of "no link". */
+  error = "";
 
   constructor() {
-    makeObservable(this, { links: observable, isLoading: observable });
+    makeObservable(this, { links: observable, isLoading: observable, error: observable });
   }
 
   /** Loads the links; does nothing while a load runs. */
@@ -41,9 +43,17 @@ export class LinksStoreClass {
       if (reply.status === 200 && body && body.state === NuvResultCode.Successfully) {
         runInAction(() => {
           this.links = Array.isArray(body.model) ? body.model : [];
+          this.error = "";
+        });
+      } else {
+        runInAction(() => {
+          this.error = replyFailureText(body);
         });
       }
     } catch (e) {
+      runInAction(() => {
+        this.error = translate("errorMsgs.unexceptedError");
+      });
       if (chekcAuthError(e)) {
         runInAction(() => {
           this.isLoading = false;

@@ -92,16 +92,20 @@ describe("label configurations", () => {
   });
 
   it.each([
-    ["a model that is no list", { status: 200, body: { state: 1, model: { id: 1 } } }, []],
-    ["a refused reply", { status: 200, body: { state: 2, model: null, message: "Hata" } }, []],
-    ["a server error", { status: 500, body: { message: "x" } }, [config]],
-    ["a lost connection", "network" as const, [config]],
-  ])("%s", async (_name, reply, list) => {
+    ["a model that is no list", { status: 200, body: { state: 1, model: { id: 1 } } }, [], undefined],
+    ["a list without a state", { status: 200, body: { model: [config, config] } }, [config, config], undefined],
+    // A failed load is never drawn as empty groups: the list stays and the box says why.
+    ["a refused reply", { status: 200, body: { state: 2, model: null, message: "Hata" } }, [config], "Hata"],
+    ["an empty reply", { status: 200 }, [config], translate("errorMsgs.unexceptedError")],
+    ["a server error", { status: 500, body: { message: "x" } }, [config], translate("errorMsgs.unexceptedError")],
+    ["a lost connection", "network" as const, [config], translate("errorMsgs.unexceptedError")],
+  ])("%s", async (_name, reply, list, text) => {
     PrinterStore.printerConfigList = [config];
     fake.on("/sys/api/PtcConfig/Get", reply);
     await PrinterStore.loadAllPrinterConfigs();
     expect(PrinterStore.printerConfigList).toEqual(list);
-    expect(MessageBoxStore.isShow).toBe(false);
+    expect(MessageBoxStore.isShow).toBe(text !== undefined);
+    if (text !== undefined) expect(MessageBoxStore.message).toBe(text);
     expect(PrinterStore.isLoading).toBe(false);
   });
 
@@ -193,6 +197,16 @@ describe("Android print flow", () => {
     expect(PrinterStore.showLoadingPopup).toBe(false);
   });
 
+  it("a second press while the label is made prints nothing more", async () => {
+    PrinterStore.selectedPrinter = android;
+    PrinterStore.printerConfig = config;
+    const first = PrinterStore.printProductTag(tagData);
+    await PrinterStore.printProductTag(tagData);
+    await first;
+    expect(native.print).toHaveBeenCalledTimes(1);
+    expect(PrinterStore.isLoading).toBe(false);
+  });
+
   it("prints the product label at the chosen printer's address", async () => {
     PrinterStore.selectedPrinter = android;
     PrinterStore.printerConfig = config;
@@ -204,13 +218,17 @@ describe("Android print flow", () => {
   it.each([
     ["a failed hand-over", () => native.print.mockRejectedValue(new Error("kopuk")), config, 1],
     ["a template without a price key", () => undefined, { ...config, contents: undefined }, 0],
-  ])("%s prints nothing and says nothing", async (_name, arrange, cfg, calls) => {
+  ])("%s prints nothing and says that the label failed", async (_name, arrange, cfg, calls) => {
     arrange();
     PrinterStore.selectedPrinter = android;
     PrinterStore.printerConfig = cfg;
     await expect(PrinterStore.printProductTag(tagData)).resolves.toBeUndefined();
     expect(native.print).toHaveBeenCalledTimes(calls);
-    expect(MessageBoxStore.isShow).toBe(false);
+    expect(MessageBoxStore).toMatchObject({
+      isShow: true,
+      message: translate("printerConfig.labelPrintFailed"),
+      title: MessageBoxDetailType.Danger,
+    });
     expect(PrinterStore.showLoadingPopup).toBe(false);
     expect(PrinterStore.isLoading).toBe(false);
   });

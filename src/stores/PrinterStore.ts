@@ -8,8 +8,8 @@ import { crashLog } from "@/platform/crashLog";
 import { isIos } from "@/platform/device";
 import { storage } from "@/platform/storage";
 import { http } from "@/services/http";
-import { chekcAuthError } from "@/services/replyHandlers";
-import type { ServiceReply } from "@/services/resultCodes";
+import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
+import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { btDeviceKey, printerConfigKey } from "@/services/storageKeys";
 import { AccountStore } from "./AccountStore";
@@ -61,6 +61,10 @@ const hasFields = (value: object | undefined | null): value is object =>
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+function showDanger(text: string): void {
+  MessageBoxStore.Show(text, MessageBoxDetailType.Danger, MessageBoxType.Standart);
+}
+
 function showInformation(text: string): void {
   MessageBoxStore.Show(text, MessageBoxDetailType.Information, MessageBoxType.Standart);
 }
@@ -107,7 +111,11 @@ export class PrinterStoreClass {
     return hasFields(this.selectedPrinter) && hasFields(this.printerConfig);
   }
 
-  /** Loads the label configurations; a 401 ends the session, other failures keep the list. */
+  /**
+   * Loads the label configurations; a 401 ends the session. Any other failure,
+   * a refusal and an empty or malformed reply keep the list and say why (the
+   * server's text, or the general error text); opening the screen again retries.
+   */
   loadAllPrinterConfigs = async (): Promise<void> => {
     this.isLoading = true;
     try {
@@ -116,16 +124,21 @@ export class PrinterStoreClass {
         {},
         { headers: AccountStore.tokenizeHeader() },
       );
-      if (reply.data !== undefined && reply.data !== null) {
-        const model = typeof reply.data === "object" ? reply.data.model : undefined;
+      const body = reply.data && typeof reply.data === "object" ? reply.data : undefined;
+      const model = body?.model;
+      if (Array.isArray(model) || body?.state === NuvResultCode.Successfully) {
         runInAction(() => {
           this.printerConfigList = Array.isArray(model) ? model : [];
         });
+      } else {
+        showDanger(replyFailureText(body));
       }
     } catch (error) {
       if (chekcAuthError(error)) {
         AccountStore.logOut();
         showInformation(translate("errorMsgs.sessionTimeout"));
+      } else {
+        showDanger(translate("errorMsgs.unexceptedError"));
       }
     } finally {
       this.isLoading = false;
@@ -242,11 +255,13 @@ export class PrinterStoreClass {
   }
 
   /**
-   * Prints the shelf label of a looked-up product on the chosen printer. A
-   * template or tag list the formatter cannot use, or a failed hand-over,
-   * prints nothing and says nothing.
+   * Prints the shelf label of a looked-up product on the chosen printer, one
+   * at a time (a second press while one is made does nothing). A template or
+   * tag list the formatter cannot use, or a failed hand-over, prints nothing
+   * and says that the label was not printed.
    */
   printProductTag = async (data: ProductTagData): Promise<void> => {
+    if (this.isLoading) return;
     if (!this.isConfigured) {
       showInformation(translate("printerConfig.pleaseSelectConfig"));
       return;
@@ -259,8 +274,9 @@ export class PrinterStoreClass {
       const { formatLabel } = await import("@/services/label/formatLabel");
       const label = formatLabel(config.contents, config.alias, data);
       await this.print((isIos() ? printer.id : printer.address) ?? "", label);
-    } catch {
-      // no label, no message
+    } catch (error) {
+      crashLog.log(`Etiket basılamadı [Hata=${error instanceof Error ? error.message : String(error)}]`);
+      showDanger(translate("printerConfig.labelPrintFailed"));
     } finally {
       this.isLoading = false;
     }

@@ -201,17 +201,37 @@ describe("getProduct", () => {
     expect(fake.calls[0].body).toEqual({ barcode: "8680000000025", vkorg: "1500", storeId: "1003" });
   });
 
-  it("lets the later reply win when two lookups overlap", async () => {
+  it.each([
+    ["before", [0, 1]],
+    ["after", [1, 0]],
+  ])("the later lookup wins when the earlier reply comes %s it", async (_n, order) => {
     const releases: ((r: FakeReply) => void)[] = [];
     fake.on("/sys/api/Stock", () => new Promise<FakeReply>((ok) => releases.push(ok)));
+    ProductStore.product = undefined;
     const first = ProductStore.getProduct("8680000000018");
     const second = ProductStore.getProduct("8680000000025");
     await new Promise((r) => setTimeout(r, 0));
-    releases[0]({ body: { status: { code: 200 }, data: held } });
-    await first;
-    expect(ProductStore.isLoading).toBe(false);
-    releases[1]({ body: { status: { code: 200 }, data: found } });
-    await second;
+    const replies = [{ body: { status: { code: 200 }, data: held } }, { body: { status: { code: 200 }, data: found } }];
+    for (const i of order) {
+      releases[i](replies[i]);
+      await (i === 0 ? first : second);
+      // The busy flag belongs to the later lookup alone.
+      expect(ProductStore.isLoading).toBe(i === 0 && order[0] === 0);
+    }
     expect(ProductStore.product).toEqual(found);
+  });
+
+  it("an abandoned lookup shows nothing, leaves no screen and frees the way at once", async () => {
+    let release: (r: FakeReply) => void = () => undefined;
+    fake.on("/sys/api/Stock", () => new Promise<FakeReply>((ok) => (release = ok)));
+    ProductStore.product = undefined;
+    const lookup = ProductStore.getProduct("8680000000018");
+    await new Promise((r) => setTimeout(r, 0));
+    ProductStore.abandonLookup();
+    expect(ProductStore.isLoading).toBe(false);
+    release({ status: 500 });
+    await lookup;
+    expect(ProductStore.product).toBeUndefined();
+    expect(MessageBoxStore.isShow).toBe(false);
   });
 });

@@ -4,8 +4,9 @@ import { translate } from "@/locales";
 import { Router } from "@/router/Router";
 import { http } from "@/services/http";
 import { chekcAuthError } from "@/services/replyHandlers";
+import { RequestTickets } from "@/services/requestTickets";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
-import { AccountStore } from "./AccountStore";
+import { AccountStore, sessionMark } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
@@ -98,9 +99,21 @@ export class ProductStoreClass {
   /** The loader shown during a lookup: 1 the pulsing logo, 2 the skeleton page. */
   animationType = 1;
 
+  /** The lookups: only the latest one, in its session and not abandoned, is shown. */
+  private readonly lookups = new RequestTickets([sessionMark]);
+
   constructor() {
     makeObservable(this, { isLoading: observable, product: observableRef, animationType: observable });
   }
+
+  /** The product screen was left during a lookup: its reply is dropped and a new lookup may start at once. */
+  abandonLookup = (): void => {
+    if (!this.isLoading) return;
+    this.lookups.drop();
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  };
 
   /**
    * Looks a barcode up in the stock service and keeps the product found.
@@ -113,6 +126,7 @@ export class ProductStoreClass {
       leaveProductScreen();
       return;
     }
+    const ticket = this.lookups.take();
     runInAction(() => {
       this.isLoading = true;
       this.animationType = animationType;
@@ -126,6 +140,8 @@ export class ProductStoreClass {
       const reply = await http.post<unknown>(GetServiceUri(ServiceUrlType.GET_STOCK), body, {
         headers: AccountStore.tokenizeHeader(),
       });
+      // A newer lookup, an abandoned one or another session: this reply shows nothing.
+      if (!ticket.current) return;
       const status = readStatus(reply.data);
       if (status === undefined) {
         // A reply that is not the stock envelope counts as a failed request.
@@ -148,6 +164,7 @@ export class ProductStoreClass {
         leaveProductScreen();
       }
     } catch (e) {
+      if (!ticket.current) return;
       if (chekcAuthError(e)) {
         runInAction(() => {
           this.isLoading = false;
@@ -159,9 +176,11 @@ export class ProductStoreClass {
       leaveProductScreen();
       showDanger("errorMsgs.unexceptedError");
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (ticket.current) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
   };
 }

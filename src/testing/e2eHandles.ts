@@ -8,6 +8,7 @@ import { Router } from "@/router/Router";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { PrinterStore } from "@/stores/PrinterStore";
+import { ProductStore } from "@/stores/ProductStore";
 
 export const e2eHandles = {
   router: Router,
@@ -19,4 +20,5 @@ export const e2eHandles = {
   printer: simulatedPrinter,
   printerStore: PrinterStore,
   basket: BasketStore,
+  product: ProductStore,
 };

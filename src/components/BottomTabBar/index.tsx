@@ -27,10 +27,12 @@ import {
   MOVE_DURATION_MS,
   POPUP_CLOSED,
   POPUP_WIDTH,
-  popupReleaseTarget,
+  popupDrag,
+  popupOpacity,
   popupRows,
   processTabColor,
   type TabNumber,
+  tabOfRoute,
 } from "./tabBarRules";
 
 export * from "./tabBarRules";
@@ -60,7 +62,7 @@ export function BottomTabBar({ state }: BottomTabBarProps) {
   const [transformY] = useState(() => new Animated.Value(POPUP_WIDTH));
   const offset = useOffset(transformY);
   // The selected tab follows the router's current scene at every drawing.
-  const tab: TabNumber = state.routes[state.index]?.name === "scTbHome" ? 1 : 2;
+  const tab: TabNumber = tabOfRoute(state.routes[state.index]?.name);
 
   const moveTo = (toValue: number, easing: (t: number) => number) => {
     Animated.timing(transformY, { toValue, duration: MOVE_DURATION_MS, easing, useNativeDriver: false }).start();
@@ -68,29 +70,15 @@ export function BottomTabBar({ state }: BottomTabBarProps) {
   const openPopup = () => moveTo(0, Easing.cubic);
   const closePopup = () => moveTo(POPUP_CLOSED, ease);
 
-  const [pan] = useState(() => {
-    // The offset when the drag began.
-    let start = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 2,
-      onPanResponderGrant: () => {
-        transformY.stopAnimation((value) => {
-          start = value;
-        });
-      },
-      onPanResponderMove: (_, g) => transformY.setValue(start + g.dy),
-      onPanResponderRelease: (_, g) => {
-        // The responder reports points per millisecond.
-        const target = popupReleaseTarget(g.dy, g.vy * 1000);
-        Animated.timing(transformY, {
-          toValue: target,
-          duration: MOVE_DURATION_MS,
-          easing: ease,
-          useNativeDriver: false,
-        }).start();
-      },
-    });
-  });
+  const [pan] = useState(() =>
+    PanResponder.create(
+      popupDrag({
+        stop: (done) => transformY.stopAnimation(done),
+        set: (value) => transformY.setValue(value),
+        settle: (target) => moveTo(target, ease),
+      }),
+    ),
+  );
 
   if (focusedParams(state)?.hideTabBar) return null;
 
@@ -113,7 +101,10 @@ export function BottomTabBar({ state }: BottomTabBarProps) {
           styles.popup,
           {
             width: width - 20,
-            opacity: transformY.interpolate({ inputRange: [0, POPUP_WIDTH], outputRange: [1, 0.8] }),
+            opacity: transformY.interpolate({
+              inputRange: [0, POPUP_WIDTH],
+              outputRange: [popupOpacity(0), popupOpacity(POPUP_WIDTH)],
+            }),
             transform: [
               {
                 translateY: transformY.interpolate({

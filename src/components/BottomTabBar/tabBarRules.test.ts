@@ -3,11 +3,12 @@ import {
   homeTabColor,
   PASSIVE_COLOR,
   POPUP_CLOSED,
+  popupDrag,
   popupOpacity,
   popupReleaseTarget,
   popupRows,
   processTabColor,
-  tabOfScene,
+  tabOfRoute,
 } from "./tabBarRules";
 
 describe("tab bar rules", () => {
@@ -35,10 +36,51 @@ describe("tab bar rules", () => {
     expect(processTabColor(offset)).toBe(process);
   });
 
-  it("follows the router: only the home tab's own scene selects tab 1", () => {
-    expect(tabOfScene("_scTbHome")).toBe(1);
-    expect(tabOfScene("isoBarcodeCheck")).toBe(2);
-    expect(tabOfScene("scTbHome")).toBe(2);
+  it("follows the tab navigator: only the home tab's route selects tab 1", () => {
+    expect(tabOfRoute("scTbHome")).toBe(1);
+    expect(tabOfRoute("scTbFindBarcode")).toBe(2);
+    expect(tabOfRoute(undefined)).toBe(2);
+  });
+
+  describe("the pop-up's drag", () => {
+    const drive = (from: number) => {
+      let value = from;
+      const settled: number[] = [];
+      const drag = popupDrag({
+        stop: (done) => done(value),
+        set: (v) => {
+          value = v;
+        },
+        settle: (target) => settled.push(target),
+      });
+      return { drag, settled, value: () => value };
+    };
+
+    it.each([
+      ["released", "onPanResponderRelease"],
+      ["taken over by another responder", "onPanResponderTerminate"],
+    ] as const)("a drag %s settles open or closed by the release rule", (_n, ending) => {
+      const short = drive(0);
+      short.drag.onPanResponderGrant();
+      short.drag.onPanResponderMove(null, { dy: 60, vy: 0 });
+      expect(short.value()).toBe(60);
+      short.drag[ending](null, { dy: 60, vy: 0.01 });
+      expect(short.settled).toEqual([0]);
+
+      const long = drive(0);
+      long.drag.onPanResponderGrant();
+      long.drag[ending](null, { dy: 120, vy: 0 });
+      expect(long.settled).toEqual([POPUP_CLOSED]);
+    });
+
+    it("follows the finger from where the pop-up stood, and starts only after a real move", () => {
+      const d = drive(200);
+      expect(d.drag.onMoveShouldSetPanResponder(null, { dy: 2, vy: 0 })).toBe(false);
+      expect(d.drag.onMoveShouldSetPanResponder(null, { dy: -3, vy: 0 })).toBe(true);
+      d.drag.onPanResponderGrant();
+      d.drag.onPanResponderMove(null, { dy: -150, vy: 0 });
+      expect(d.value()).toBe(50);
+    });
   });
 
   it("fades the pop-up on one line through 0.8 at its hidden offset", () => {

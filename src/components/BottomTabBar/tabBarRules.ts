@@ -16,8 +16,9 @@ export const MOVE_DURATION_MS = 300;
 /** 1: home tab; 2: find-product tab. */
 export type TabNumber = 1 | 2;
 
-export function tabOfScene(currentScene: string): TabNumber {
-  return currentScene === "_scTbHome" ? 1 : 2;
+/** The selected tab from the name of the tab navigator's focused route: only the home tab's selects 1. */
+export function tabOfRoute(routeName: string | undefined): TabNumber {
+  return routeName === "scTbHome" ? 1 : 2;
 }
 
 export function homeTabColor(offset: number, tab: TabNumber): string {
@@ -31,6 +32,41 @@ export function processTabColor(offset: number): string {
 /** Where the pop-up goes when a drag ends (translation in points, velocity in points per second). */
 export function popupReleaseTarget(translationY: number, velocityY: number): number {
   return translationY + velocityY < DRAG_CLOSE_THRESHOLD ? 0 : POPUP_CLOSED;
+}
+
+/** What the pop-up's drag needs of its offset: read it, follow the finger, move it to a resting place. */
+export interface PopupOffset {
+  /** Stops a running move and hands over the offset where it stopped. */
+  stop(done: (value: number) => void): void;
+  set(value: number): void;
+  settle(target: number): void;
+}
+
+/** A drag's movement so far (the responder's gesture state: points, and points per millisecond). */
+export interface DragState {
+  dy: number;
+  vy: number;
+}
+
+/**
+ * The pop-up's drag: it follows the finger from where the pop-up stood, and
+ * every drag that ends, released or taken over by another responder (a
+ * scroll, the system), settles open or closed by the release rule.
+ */
+export function popupDrag(offset: PopupOffset) {
+  let start = 0;
+  const end = (g: DragState) => offset.settle(popupReleaseTarget(g.dy, g.vy * 1000));
+  return {
+    onMoveShouldSetPanResponder: (_: unknown, g: DragState) => Math.abs(g.dy) > 2,
+    onPanResponderGrant: () => {
+      offset.stop((value) => {
+        start = value;
+      });
+    },
+    onPanResponderMove: (_: unknown, g: DragState) => offset.set(start + g.dy),
+    onPanResponderRelease: (_: unknown, g: DragState) => end(g),
+    onPanResponderTerminate: (_: unknown, g: DragState) => end(g),
+  };
 }
 
 /** The pop-up's opacity: 1 when open, 0.8 at the first hidden offset, on the same line beyond. */

@@ -7,6 +7,7 @@ import {
   CrmIcon,
   DiscountIcon,
   LinksIcon,
+  MenuIcon,
   NewIcon,
   OmsIcon,
   PrinterIcon,
@@ -27,6 +28,7 @@ const drawings: [string, ComponentType<SvgProps>, number, number, boolean][] = [
   ["NewIcon", NewIcon, 26.419, 21.539, false],
   ["DiscountIcon", DiscountIcon, 20.24, 20.708, false],
   ["ProfilePictureBox", ProfilePictureBox, 95.999, 96, true],
+  ["MenuIcon", MenuIcon, 44, 44, true],
 ];
 
 const rootOf = (view: ReturnType<typeof render>) => view.UNSAFE_getByType(Svg).props as SvgProps;
@@ -51,5 +53,11 @@ describe("drawings", () => {
     expect(new Set(fills)).toEqual(new Set(["#707070"]));
     const plain = render(<AnnouncementAttachmentIcon />);
     expect(plain.UNSAFE_getAllByType(Path).every((p) => p.props.fill === undefined)).toBe(true);
+  });
+
+  it("draws the list icon's square and list sign in its two colours", () => {
+    const fills = (view: ReturnType<typeof render>) => view.UNSAFE_getAllByType(Path).map((p) => p.props.fill);
+    expect(fills(render(<MenuIcon />))).toEqual(["#b7b4b4", "#fff"]);
+    expect(fills(render(<MenuIcon color="#fff" color2="#919191" />))).toEqual(["#fff", "#919191"]);
   });
 });

@@ -3,6 +3,7 @@ export { AnnouncementAttachmentIcon } from "./AnnouncementAttachmentIcon";
 export { CrmIcon } from "./CrmIcon";
 export { DiscountIcon } from "./DiscountIcon";
 export { LinksIcon } from "./LinksIcon";
+export { MenuIcon, type MenuIconProps } from "./MenuIcon";
 export { NewIcon } from "./NewIcon";
 export { OmsIcon } from "./OmsIcon";
 export { CancelOrderIcon, ReturnOrderIcon } from "./ParcelIcons";

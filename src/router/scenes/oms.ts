@@ -1,8 +1,14 @@
-// Fulfilment of the store's online orders. Its screens are not built yet: every
-// key but the shared camera draws the placeholder.
+// Fulfilment of the store's online orders: the dashboard, the picking and packing screens load
+// together (with the fulfilment store) the first time one of them opens; the camera is shared.
+import { lazyScreen } from "../lazyScreen";
 import { BarcodeCamera } from "./camera";
 import type { SceneBindings } from "./types";
 
+const omsScreens = () => import("@/screens/OMS");
+
 export const omsScenes: SceneBindings = {
+  omsDb: lazyScreen(() => omsScreens().then((m) => ({ default: m.OmsDashboardScreen }))),
+  omsPick: lazyScreen(() => omsScreens().then((m) => ({ default: m.OmsPickScreen }))),
+  omsPackage: lazyScreen(() => omsScreens().then((m) => ({ default: m.OmsPackageScreen }))),
   omsCamera: BarcodeCamera,
 };

@@ -42,6 +42,7 @@ const TABS: HeaderTab[] = [
 export function AnnounceScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
 
+  // The announcements load once per opening of the home (the lists below load only the documents).
   useEffect(() => {
     BasketStore.clearBasket();
     AnnouncementStore.LoadAllAnnouncement();

@@ -30,10 +30,19 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("announcement list", () => {
-  it("loads both lists when put on screen, whatever its tab", () => {
-    render(<AnnouncementList currentTab={1} />);
-    expect(load).toHaveBeenCalledTimes(1);
+  it.each<[0 | 1]>([[0], [1]])("tab %i loads the documents once when put on screen, not the announcements", (tab) => {
+    render(<AnnouncementList currentTab={tab} />);
+    expect(load).not.toHaveBeenCalled();
     expect(files).toHaveBeenCalledTimes(1);
+  });
+
+  it("an empty list after a failed load shows why, not that there is nothing", () => {
+    AnnouncementStore.announcements = [];
+    AnnouncementStore.announcementsError = "Duyuru servisi kapalı";
+    render(<AnnouncementList currentTab={0} />);
+    expect(screen.getByTestId("announcement-list-error")).toHaveTextContent("Duyuru servisi kapalı");
+    expect(screen.queryByText(translate("homeScreen.noRecord"))).toBeNull();
+    AnnouncementStore.announcementsError = "";
   });
 
   it("shows the first attachment with a badge of the others, and opens only the first", () => {

@@ -69,18 +69,25 @@ function DocumentRow({ item }: { item: AnnouncementFile }) {
 export const AnnouncementList = observer(function AnnouncementList({ currentTab }: AnnouncementListProps) {
   // The tab is kept for the list's whole life.
   const tab = useRef(currentTab).current;
+  // The home has loaded the announcements as it opened; a list put on screen loads the documents.
+  // Pulling down loads the shown tab's list again.
   useEffect(() => {
-    AnnouncementStore.LoadAllAnnouncement();
     AnnouncementStore.LoadAllFiles();
   }, []);
   const { isLoading } = AnnouncementStore;
-  const empty = (
-    <Text style={styles.empty} testID="announcement-list-empty">
-      {tab === 0
-        ? translate(isLoading ? "homeScreen.loadingAncs" : "homeScreen.noRecord")
-        : translate(isLoading ? "homeScreen.loadingDocs" : "homeScreen.noDocs")}
-    </Text>
-  );
+  const failure = tab === 0 ? AnnouncementStore.announcementsError : AnnouncementStore.filesError;
+  const empty =
+    !isLoading && failure ? (
+      <Text style={[styles.empty, styles.failure]} testID="announcement-list-error">
+        {failure}
+      </Text>
+    ) : (
+      <Text style={styles.empty} testID="announcement-list-empty">
+        {tab === 0
+          ? translate(isLoading ? "homeScreen.loadingAncs" : "homeScreen.noRecord")
+          : translate(isLoading ? "homeScreen.loadingDocs" : "homeScreen.noDocs")}
+      </Text>
+    );
   const refresh = (
     <RefreshControl
       refreshing={isLoading}
@@ -152,6 +159,7 @@ const styles = StyleSheet.create({
   documentLink: { flex: 1, marginLeft: 10, justifyContent: "center" },
   documentText: { fontFamily: "Poppins-Light", fontSize: PerfectFontSize(14), color: GREY },
   empty: { textAlign: "center", fontFamily: "Poppins-Bold", fontSize: 20, color: colors.darkGrey },
+  failure: { color: "#D10D0D" },
 });
 
 export default AnnouncementList;

@@ -28,9 +28,12 @@ beforeEach(() => {
   AccountStore.userRoles = roles("omc-find-product", "omc-basket-pos");
   push.mockImplementation((key: string) => events.push(`push:${key}`));
   pop.mockImplementation(() => events.push("pop"));
+  ProductStore.isLoading = false;
   getProduct = jest.spyOn(ProductStore, "getProduct").mockImplementation(async (code, kind) => {
     events.push(`lookup:${code}:${kind}`);
+    ProductStore.isLoading = true;
     await new Promise<void>((ok) => (finish = ok));
+    ProductStore.isLoading = false;
   });
 });
 
@@ -77,6 +80,17 @@ describe("barcode check", () => {
     fireEvent.press(screen.getByTestId("barcode-check"));
     expect(getProduct).toHaveBeenCalledTimes(1);
     await act(async () => finish());
+    fireEvent.press(screen.getByTestId("barcode-check"));
+    expect(getProduct).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+  });
+
+  it("a lookup abandoned on the product screen lets the next one run at once", async () => {
+    render(<IsoBarcodeCheck />);
+    fireEvent.changeText(input(), "1");
+    fireEvent.press(screen.getByTestId("barcode-check"));
+    // Back on the product screen drops the lookup before its reply.
+    ProductStore.isLoading = false;
     fireEvent.press(screen.getByTestId("barcode-check"));
     expect(getProduct).toHaveBeenCalledTimes(2);
     await act(async () => finish());

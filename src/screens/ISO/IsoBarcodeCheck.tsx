@@ -30,7 +30,8 @@ export function typedBarcode(text: string): string {
 export function useFindProduct(): (code: string) => Promise<void> {
   const busy = useRef(false);
   return useCallback(async (code: string) => {
-    if (busy.current) return;
+    // A lookup abandoned on the product screen no longer holds the way.
+    if (busy.current && ProductStore.isLoading) return;
     busy.current = true;
     try {
       if (code === "") {

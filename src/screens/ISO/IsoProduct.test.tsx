@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { translate } from "@/locales";
+import { Router } from "@/router/Router";
 import { AccountStore } from "@/stores/AccountStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
@@ -126,6 +127,18 @@ describe("product screen", () => {
     });
     view.rerender(<IsoProduct />);
     expect(screen.queryByTestId("product-page")).toBeNull();
+  });
+
+  it("keeps its header during a lookup; back drops the lookup and leaves", () => {
+    ProductStore.isLoading = true;
+    const abandon = jest.spyOn(ProductStore, "abandonLookup");
+    render(<IsoProduct />);
+    expect(screen.getByTestId("product-loader-skeleton")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("header-back"));
+    expect(abandon).toHaveBeenCalled();
+    expect(ProductStore.isLoading).toBe(false);
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    abandon.mockRestore();
   });
 
   it("hands the shown product's barcode and tags to the printer, and shows the overlay while it prints", () => {

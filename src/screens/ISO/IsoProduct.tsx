@@ -3,7 +3,7 @@
 // stores and the features sheet; with the basket right, the supply switch and
 // the add button.
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { Glyph } from "@/components/Glyph";
@@ -13,6 +13,7 @@ import { isInRole } from "@/components/PermissionGate";
 import { PrintingOverlay } from "@/components/PrintingOverlay";
 import { SupplySourceIcon } from "@/components/SupplySourceIcon";
 import { translate } from "@/locales";
+import { Router } from "@/router/Router";
 import { ToImageCdnUri } from "@/services/productImages";
 import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
@@ -134,6 +135,17 @@ function SizeTile({ size, shown, onPress }: { size: SizeStock; shown: boolean; o
   );
 }
 
+/** The header's back during a lookup: the lookup is dropped, then the screen left. */
+const LEAVE_LOOKUP = [
+  {
+    buttonType: "back",
+    customAction: () => {
+      ProductStore.abandonLookup();
+      Router.pop();
+    },
+  },
+];
+
 function IsoProductScreen() {
   const [source, setSource] = useState<SupplySource>("store");
   const [decided, setDecided] = useState(false);
@@ -142,6 +154,9 @@ function IsoProductScreen() {
   const sheet = useRef<FeaturesSheetHandle>(null);
 
   const { isLoading, product } = ProductStore;
+
+  // Leaving the screen during a lookup abandons it: its late reply shows nothing.
+  useEffect(() => () => ProductStore.abandonLookup(), []);
 
   // The default source is settled once the looked-up product is shown, not from the one held before.
   if (!decided && !isLoading && product) {
@@ -152,6 +167,7 @@ function IsoProductScreen() {
   if (isLoading || !product) {
     return (
       <View style={styles.root} testID="scene-isoProduct">
+        <NuvHeader showLogo enableButtons={["back"]} customButtonActions={LEAVE_LOOKUP} />
         <ProductLoader />
       </View>
     );

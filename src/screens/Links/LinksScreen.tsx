@@ -36,7 +36,7 @@ export const LinksScreen = observer(function LinksScreen({ disableHeader = false
   useEffect(() => {
     LinksStore.getLinks();
   }, []);
-  const { links, isLoading } = LinksStore;
+  const { links, isLoading, error } = LinksStore;
 
   return (
     <View style={styles.root} testID="links-screen">
@@ -54,9 +54,16 @@ export const LinksScreen = observer(function LinksScreen({ disableHeader = false
           />
         }
         ListEmptyComponent={
-          <Text style={styles.empty} testID="links-empty">
-            {translate(isLoading ? "linksScreen.linksLoading" : "linksScreen.linkNotFound")}
-          </Text>
+          !isLoading && error ? (
+            // A failed load is not "no link": its reason, and a pull down tries again.
+            <Text style={[styles.empty, styles.failure]} testID="links-error">
+              {error}
+            </Text>
+          ) : (
+            <Text style={styles.empty} testID="links-empty">
+              {translate(isLoading ? "linksScreen.linksLoading" : "linksScreen.linkNotFound")}
+            </Text>
+          )
         }
         renderItem={({ item }) => (
           <Pressable
@@ -82,6 +89,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#ffffff" },
   separator: { height: 1, backgroundColor: "rgba(0,0,0,0.3)" },
   empty: { fontFamily: "Poppins-Bold", fontSize: 24, textAlign: "center", marginTop: 20, padding: 20 },
+  failure: { color: "#D10D0D" },
   card: {
     height: 60,
     borderRadius: 8,

@@ -86,9 +86,10 @@ export const MainScreen = observer(function MainScreen() {
   return (
     <View style={styles.root} testID="main-screen">
       <HeaderBar enableButtons={["notification"]} showLogo />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.upper}>
-          <View style={styles.welcome}>
+      <View style={styles.upper}>
+        {/* A touch outside the search box hides the keyboard; the box itself keeps its clicks. */}
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.welcome} testID="main-welcome">
             <View style={styles.picture}>
               <Image source={pictures.profile_image_default} style={styles.pictureImage} resizeMode="contain" />
               <ProfilePictureBox style={styles.pictureFrame} />
@@ -101,9 +102,9 @@ export const MainScreen = observer(function MainScreen() {
             </View>
             {isInRole("omc-test-mode") ? <TestModeSwitch /> : null}
           </View>
-          <EventSearchComponent />
-        </View>
-      </TouchableWithoutFeedback>
+        </TouchableWithoutFeedback>
+        <EventSearchComponent />
+      </View>
       {isShowKeyboard ? null : (
         <View style={styles.tilesArea}>
           <View style={[styles.grid, { width: width - 50 }]}>

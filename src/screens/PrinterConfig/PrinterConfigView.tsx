@@ -64,7 +64,7 @@ export const PrinterConfigView = observer(function PrinterConfigView(props: Prin
   const { height } = useWindowDimensions();
   const list = PrinterStore.printerConfigList;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="printer-config-screen">
       <NuvHeader headerTitle={translate("moreScreen.printerConfig")} enableButtons={["back"]} />
       <PrinterDeviceDropdown
         devices={props.devices}

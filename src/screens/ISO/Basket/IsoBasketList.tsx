@@ -125,7 +125,7 @@ export const IsoBasketList = observer(function IsoBasketList() {
   useEffect(() => {
     void BasketStore.getAllBaskets(false);
   }, []);
-  const { basketList, isLoading } = BasketStore;
+  const { basketList, isLoading, basketListError } = BasketStore;
   return (
     <View style={styles.screen} testID="iso-basket-list">
       <NuvHeader headerTitle={translate("iso.basketTitle1")} enableButtons={["back"]} />
@@ -144,9 +144,20 @@ export const IsoBasketList = observer(function IsoBasketList() {
           />
         }
         ListEmptyComponent={
-          <Text style={styles.emptyText} testID="basket-list-empty">
-            {translate(isLoading ? "iso.loadingBaskets" : "iso.noActiveBasket")}
-          </Text>
+          isLoading ? (
+            <Text style={styles.emptyText} testID="basket-list-empty">
+              {translate("iso.loadingBaskets")}
+            </Text>
+          ) : basketListError ? (
+            // A failed load is not an empty list: its reason, and a pull down tries again.
+            <Text style={[styles.emptyText, styles.errorText]} testID="basket-list-error">
+              {basketListError}
+            </Text>
+          ) : (
+            <Text style={styles.emptyText} testID="basket-list-empty">
+              {translate("iso.noActiveBasket")}
+            </Text>
+          )
         }
       />
     </View>
@@ -160,6 +171,7 @@ const styles = StyleSheet.create({
   list: { paddingTop: 10, paddingBottom: 100 },
   emptyList: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
   emptyText: { fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(16), color: "#202124" },
+  errorText: { color: "#D10D0D", textAlign: "center", paddingHorizontal: 30 },
   separator: { height: 1, backgroundColor: "#f4f4f4", marginHorizontal: 20 },
   card: {
     borderRadius: 6,

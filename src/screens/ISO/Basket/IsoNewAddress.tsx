@@ -16,7 +16,7 @@ import { translate } from "@/locales";
 import { CEL_PHONE_LENGTH, TextManipulator } from "@/NewComponents/TextManipulator";
 import { Router } from "@/router/Router";
 import { AppDataStore, type CityRecord, type DistrictRecord } from "@/stores/AppDataStore";
-import { BasketStore, type CustomerAddress } from "@/stores/BasketStore";
+import { BasketStore, type CustomerAddress, lacksNewCustomerEmail } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { PerfectFontSize } from "@/theme/sizes";
 
@@ -33,6 +33,8 @@ function leave(onBack: (() => void) | undefined): void {
 /** Save: check the address; a new customer whose contact is not approved yet gets the consent SMS. */
 export function saveAddress(onBack: (() => void) | undefined): void {
   if (!BasketStore.isValidAddress()) {
+    // A missing e-mail has said so in its own box.
+    if (lacksNewCustomerEmail(BasketStore.address)) return;
     MessageBoxStore.Show(
       translate("errorMsgs.wrongAddress"),
       MessageBoxDetailType.Information,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
+import { translate } from "@/locales";
 import { Router } from "@/router/Router";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
@@ -83,6 +84,7 @@ beforeEach(() => {
   BasketStore.selectedBasket = emptyBasket();
   BasketStore.address = emptyAddress();
   BasketStore.basketList = [];
+  BasketStore.basketListError = "";
   BasketStore.basketStockItems = [];
   BasketStore.basketStockBasketId = 0;
   BasketStore.basketAddressSearch = [];
@@ -274,6 +276,22 @@ describe("basket list", () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it("a failed load shows its reason, not an empty store, and a basket without lines stands as a card", async () => {
+    grant("omc-basket-pos");
+    spy("getAllBaskets");
+    BasketStore.basketListError = "Mağaza bilgisi eksik";
+    render(<IsoBasketList />);
+    await act(async () => {});
+    expect(screen.getByTestId("basket-list-error")).toHaveTextContent("Mağaza bilgisi eksik");
+    expect(screen.queryByText("Aktif Sepet Yok")).toBeNull();
+    act(() => {
+      BasketStore.basketListError = "";
+      BasketStore.basketList = [basket({ id: 503, basketTicketId: 240103, basketItems: [] })];
+    });
+    expect(screen.getByText("Sepet No : (240103)")).toBeTruthy();
+    expect(screen.queryByTestId("basket-card-thumb")).toBeNull();
+  });
+
   it("at the till a card opens its basket and the bin asks before deleting", async () => {
     grant("omc-basket-pos");
     spy("getAllBaskets");
@@ -335,17 +353,37 @@ describe("address form", () => {
     expect(search).toHaveBeenCalledWith(PHONE);
   });
 
+  it("a number pasted with its country code is masked without it, in the search and in the phone box", async () => {
+    const search = spy("checkAddress");
+    BasketStore.address = emptyAddress();
+    render(<IsoNewAddress />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId("address-phone-search"), "+90 532 418 27 90");
+    expect(search).toHaveBeenCalledWith(PHONE);
+    fireEvent.changeText(screen.getByTestId("address-phone"), "+90 532 418 27 90");
+    expect(BasketStore.address.telefon).toBe(PHONE);
+  });
+
   it.each([
-    ["a surname of blanks", { aliciSoyadi: "  " }],
-    ["a phone of 18 characters", { telefon: PHONE.slice(0, 18) }],
-    ["a new customer without e-mail", { isCreateCustomer: true, ePosta: "" }],
-  ])("save with %s shows the incomplete-address box and stays", async (_n, change) => {
+    ["a surname of blanks", { aliciSoyadi: "  " }, "Adres bilgilerini eksiksiz doldurunuz."],
+    ["a phone of 18 characters", { telefon: PHONE.slice(0, 18) }, "Adres bilgilerini eksiksiz doldurunuz."],
+    [
+      "a new customer without e-mail",
+      { isCreateCustomer: true, ePosta: "" },
+      translate("errorMsgs.emailRequiredNewCustomer"),
+    ],
+    [
+      "a new customer with a bad e-mail and a blank surname",
+      { isCreateCustomer: true, ePosta: "a@b", aliciSoyadi: "" },
+      translate("errorMsgs.emailRequiredNewCustomer"),
+    ],
+  ])("save with %s shows its own box and stays", async (_n, change, text) => {
     const kvkk = spy("sentKvkk");
     BasketStore.address = { ...emptyAddress(), ...complete, ...change };
     render(<IsoNewAddress />);
     await act(async () => {});
     fireEvent.press(screen.getByTestId("address-save"));
-    expect(MessageBoxStore.message).toBe("Adres bilgilerini eksiksiz doldurunuz.");
+    expect(MessageBoxStore.message).toBe(text);
     expect(Router.pop).not.toHaveBeenCalled();
     expect(kvkk).not.toHaveBeenCalled();
   });

@@ -1,0 +1,69 @@
+// Texts of the CRM service as the screens show them: markup taken out of the
+// texts the CRM keeps from its web forms, and its dates in Istanbul time.
+
+/**
+ * Removes every tag, trims the ends, and turns no-break spaces (the character
+ * and "&nbsp;") into plain ones. An absent text comes back as it is.
+ */
+export function clearHtmlText<T extends string | null | undefined>(text: T): T {
+  if (text === undefined || text === null) return text;
+  return String(text)
+    .replace(/<[^>]+>/g, "")
+    .trim()
+    .replace(/\u00a0/g, " ")
+    .replace(/&nbsp;/g, " ") as T;
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/i;
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The moment an ISO 8601 date-time names (one without a zone read in the device's zone); none when unreadable. */
+export function parseCrmDate(value: unknown): Date | undefined {
+  if (typeof value !== "string") return undefined;
+  let text = value.trim().replace(" ", "T");
+  if (!ISO_DATE_TIME.test(text)) return undefined;
+  // A date alone, or a time without a zone, is the device's local time.
+  if (DATE_ONLY.test(text)) text += "T00:00:00";
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const ISTANBUL = "Europe/Istanbul";
+/** Istanbul has kept UTC+3 the whole year since September 2016. */
+const ISTANBUL_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+function istanbulParts(date: Date): { day: string; month: string; year: string; hour: string; minute: string } {
+  try {
+    const parts = new Intl.DateTimeFormat("en-GB", {
+      timeZone: ISTANBUL,
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
+    }).formatToParts(date);
+    const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
+    return { day: get("day"), month: get("month"), year: get("year"), hour: get("hour"), minute: get("minute") };
+  } catch {
+    // An engine without the zone table: the fixed offset.
+    const shifted = new Date(date.getTime() + ISTANBUL_OFFSET_MS);
+    return {
+      day: pad(shifted.getUTCDate()),
+      month: pad(shifted.getUTCMonth() + 1),
+      year: String(shifted.getUTCFullYear()),
+      hour: pad(shifted.getUTCHours()),
+      minute: pad(shifted.getUTCMinutes()),
+    };
+  }
+}
+
+/** "DD/MM/YYYY HH:mm" in Istanbul time; "" for a missing or unreadable date. */
+export function formatCrmDate(value: unknown): string {
+  const date = parseCrmDate(value);
+  if (!date) return "";
+  const { day, month, year, hour, minute } = istanbulParts(date);
+  return `${day}/${month}/${year} ${hour}:${minute}`;
+}

@@ -1,0 +1,116 @@
+// How many units of one barcode were found: the count typed (digits, at most the quantity), and
+// for fewer a not-found reason or "collect the rest later".
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Modal, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { AppButton, AppCheckBox, AppText, ColorType } from "@/NewComponents/AppKit";
+import { type OmsNotFoundReason, OmsStore } from "@/stores/OmsStore";
+import { AppStyles } from "@/theme/styles";
+import { dialogCount, dialogState } from "../omsRules";
+import { OmsReasonPicker } from "./OmsReasonPicker";
+import { LinePicture } from "./parts";
+
+export type OmsGroupCollectDialogProps = {
+  quantity: number | string;
+  imageUri?: string;
+  barcode?: string;
+  onComplete: (count: number, reason: OmsNotFoundReason | undefined, keepRest: boolean) => void;
+};
+
+export const OmsGroupCollectDialog = observer(function OmsGroupCollectDialog({
+  quantity,
+  imageUri,
+  barcode,
+  onComplete,
+}: OmsGroupCollectDialogProps) {
+  const [typed, setTyped] = useState("");
+  const [reason, setReason] = useState<OmsNotFoundReason | undefined>(undefined);
+  const [keepRest, setKeepRest] = useState(false);
+  const { width } = useWindowDimensions();
+  const state = dialogState(quantity, typed, reason !== undefined, keepRest);
+  const busy = OmsStore.loadingGroupCollect;
+
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.dim}>
+        <View style={[styles.card, { width: width - 90 }]} testID="group-dialog">
+          <Text style={styles.barcode}>{barcode}</Text>
+          <View style={styles.picture}>
+            <LinePicture uri={imageUri} size={117} />
+          </View>
+          <View style={styles.countRow}>
+            <Text style={styles.big}>{String(quantity)}</Text>
+            <Text style={styles.big}>/</Text>
+            <TextInput
+              testID="group-dialog-count"
+              style={[styles.big, styles.input]}
+              value={typed}
+              keyboardType="number-pad"
+              onChangeText={(t) => setTyped(dialogCount(t, quantity))}
+            />
+          </View>
+          <AppText style={styles.centred}>
+            {`${String(quantity)} TANE ÜRÜNÜN ${typed === "" ? "0" : typed} TANESİNİ TOPLADIN`}
+          </AppText>
+          {state.showPicker ? (
+            <View style={styles.gap}>
+              <OmsReasonPicker onSave={setReason} testID="group-dialog-reason" />
+            </View>
+          ) : null}
+          {state.showOr ? (
+            <View style={styles.or} testID="group-dialog-or">
+              <View style={styles.orLine} />
+              <Text style={styles.orText}>veya</Text>
+              <View style={styles.orLine} />
+            </View>
+          ) : null}
+          {state.showKeepRest ? (
+            <AppCheckBox
+              testID="group-dialog-keep-rest"
+              title="Kalan ürünler sonra toplanacak"
+              checked={keepRest}
+              onSelect={setKeepRest}
+            />
+          ) : null}
+          {state.showSentence && reason ? (
+            <AppText labelColorType={ColorType.Danger} style={styles.gap} testID="group-dialog-sentence">
+              {`${typed} adet ürün toplandı olarak işaretlenip kalanı ${reason.OmsName} olarak işaretlenecektir`}
+            </AppText>
+          ) : null}
+          <AppButton
+            testID="group-dialog-proceed"
+            title="Devam et"
+            style={[styles.proceed, { width: width - 160 }]}
+            buttonColorType={state.colorType}
+            disabled={!state.enabled || busy}
+            loading={busy}
+            onPress={() => onComplete(Number(typed), reason, keepRest)}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center", justifyContent: "center" },
+  card: {
+    backgroundColor: "#fff",
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: "#e4e4e4",
+    padding: 20,
+    ...AppStyles.shadow,
+  },
+  barcode: { fontSize: 14, fontWeight: "300", color: "#707070", textAlign: "center" },
+  picture: { alignItems: "center", marginVertical: 10 },
+  countRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 10 },
+  big: { fontSize: 21, fontWeight: "bold", color: "#202124", marginHorizontal: 3 },
+  input: { width: 32, borderWidth: 1, borderColor: "#c1bdbd", borderRadius: 4, textAlign: "center", padding: 0 },
+  centred: { textAlign: "center" },
+  gap: { marginTop: 12 },
+  or: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginVertical: 8 },
+  orLine: { width: 40, height: 1, backgroundColor: "#c1bdbd" },
+  orText: { marginHorizontal: 10, color: "#919191" },
+  proceed: { alignSelf: "center", marginTop: 16 },
+});
