@@ -87,11 +87,17 @@ describe("fetching ahead", () => {
     );
   });
 
-  it("after the barcode check has been idle, the product screen opens without fetching a script", async () => {
+  it("after the main screen and the barcode check have been idle, each opens without fetching a script", async () => {
     const { page } = app;
     await idle(page);
+    const onMain = await scripts(page);
     await page.getByTestId("tab-find-barcode").click();
     await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
+    assert.deepEqual(
+      (await scripts(page)).filter((p) => !onMain.includes(p)),
+      [],
+      "the barcode check's code is fetched while the main screen is idle",
+    );
     await typeInto(page, "Barkod Numarası Girin", sampleBarcodes.boot);
     await idle(page);
     const before = await scripts(page);

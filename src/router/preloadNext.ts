@@ -44,7 +44,9 @@ export function preloadAfter(key: string): Promise<void> {
 let cancelPending: (() => void) | undefined;
 
 /** Once the app is idle after `key` is shown, preloads what it leads to; a newer scene takes the place of an older one. */
-export function preloadWhenIdle(key: string): void {
+export function preloadWhenIdle(shown: string): void {
+  // The router reports a scene straight in the tabs with an underscore before its key.
+  const key = shown.replace(/^_/, "");
   cancelPending?.();
   if (sceneLeads(key).length === 0) {
     cancelPending = undefined;
