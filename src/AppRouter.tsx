@@ -1,10 +1,11 @@
 // The app's frame: the status bar, the scenes, and the three overlays drawn
 // over every scene (message box, return modal, side drawer). The splash and
 // the sign-in are drawn by the start frame; the navigators load with the
-// first scene beyond them and take over from it. The message box's code loads
-// shortly after the start (or with the first box, if that comes sooner); the
-// return modal and the drawer belong to the signed-in screens, and their code
-// loads once those are first shown.
+// first scene beyond them (or ahead of it, while the sign-in is idle) and
+// take over from it. The message box's code loads shortly after the start (or
+// with the first box, if that comes sooner); the return modal and the drawer
+// belong to the signed-in screens: they are drawn once those are first shown,
+// their code fetched ahead with the navigators.
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState } from "react";
