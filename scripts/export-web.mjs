@@ -3,10 +3,10 @@
 // the bundler's cache is keyed to them (metro.config.js), so a build never
 // carries the settings of an earlier one.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { basename, join, resolve, sep } from "node:path";
+import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { basename, join, sep } from "node:path";
 import { Script } from "node:vm";
-import { expoEnv } from "./expo-env.mjs";
+import { exportEnv } from "./expo-env.mjs";
 
 /**
  * The font files the first screens wait for (src/theme/fonts.ts: `firstScreenFaces`, and the sign-in's eye
@@ -25,14 +25,6 @@ export function preloadFirstScreenFonts(outDir) {
   const html = readFileSync(page, "utf8").replace(/<link rel="preload"[^>]*as="font"[^>]*>/g, "");
   writeFileSync(page, html.replace("</head>", `${links}</head>`));
   return hrefs;
-}
-
-// Metro keeps its transform cache under the temporary folder: each checkout
-// builds with a temporary folder of its own.
-function ownTmpDir() {
-  const dir = resolve("node_modules/.cache/expo-export-tmp");
-  mkdirSync(dir, { recursive: true });
-  return dir;
 }
 
 /**
@@ -120,9 +112,7 @@ function compileBundlesEagerly(outDir) {
 export function exportWeb(outDir = "dist", options = {}) {
   const args = ["expo", "export", "--platform", "web", "--output-dir", outDir];
   if (options.clear) args.push("--clear");
-  const env = { ...process.env, TMPDIR: ownTmpDir(), ...expoEnv, ...options.env };
-  // An empty setting is no setting: the app then uses its default.
-  for (const [k, v] of Object.entries(env)) if (k.startsWith("EXPO_PUBLIC_") && !v) delete env[k];
+  const env = exportEnv(options.env);
   const r = spawnSync("npx", args, { stdio: options.quiet ? ["ignore", "ignore", "inherit"] : "inherit", env });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
   compileBundlesEagerly(outDir);

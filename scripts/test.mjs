@@ -1,6 +1,6 @@
-// `npm test`: type check, lint, format check, unit and screen tests (Jest),
-// back-end tests, build tests and end-to-end tests (node's test runner), in
-// that order.
+// `npm test`: type check, lint, format check, import rules, unit and screen
+// tests (Jest), back-end tests, build tests, the native bundles and end-to-end
+// tests (node's test runner), in that order.
 // Ends with one plain line "N passed, N failed" over every test run.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
@@ -48,6 +48,7 @@ await run("type check", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 await run("type check (back end, e2e)", npx, ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
 await run("lint", npx, ["eslint", ".", "--max-warnings", "0"]);
 await run("format", npx, ["biome", "format", "."]);
+await run("import rules", "node", ["scripts/import-rules.mjs"]);
 
 const jestOut = join(mkdtempSync(join(tmpdir(), "jest-")), "result.json");
 const jest = await run("unit and screen tests", npx, ["jest", "--ci", "--json", `--outputFile=${jestOut}`]);
@@ -77,6 +78,8 @@ async function nodeTests(name, dir) {
 await nodeTests("back-end tests", "dev-backend/tests");
 // Builds of the web export: each carries exactly its own settings.
 await nodeTests("build tests", "scripts/tests");
+// The Android and iOS bundles build (into a temporary folder) without an error.
+await run("native bundles", "node", ["scripts/export-native.mjs"]);
 
 const chromium = await run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
 if (chromium.code === 0) {

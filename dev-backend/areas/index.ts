@@ -10,6 +10,7 @@ import labelConfigs from "./labelConfigs";
 import login from "./login";
 import oms from "./oms";
 import referenceLists from "./referenceLists";
+import returns from "./returns";
 import stock from "./stock";
 
 export const areas: Area<any>[] = [
@@ -23,4 +24,5 @@ export const areas: Area<any>[] = [
   announcements,
   oms,
   crm,
+  returns,
 ];

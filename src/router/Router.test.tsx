@@ -4,15 +4,17 @@ import { AppNavigator } from "./AppNavigator";
 import { onHardwareBack } from "./backHandler";
 import { Router } from "./Router";
 import { navigationRef } from "./sceneNavigator";
+import { recordScreenLoads } from "@/testing/screenModules";
 
 jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
 const { appExit } = jest.requireMock("@/platform/appExit");
-// The splash would run the whole start-up; here it stands still and shows its key.
-jest.mock("@/screens/Splash", () => {
-  const { createElement } = require("react");
-  const { Text } = require("react-native");
-  return { __esModule: true, default: () => createElement(Text, null, "appBase") };
-});
+// The router is tested on the tree's shape alone: every scene of the shell, product and basket
+// draws its placeholder (the splash, say, stands still and shows its key instead of starting up),
+// so no screen module loads.
+jest.mock("./scenes/shell", () => ({ shellScenes: {} }));
+jest.mock("./scenes/product", () => ({ productScenes: {} }));
+jest.mock("./scenes/basket", () => ({ basketScenes: {} }));
+const screenLoads = recordScreenLoads();
 
 async function go(step: () => void) {
   await act(async () => {
@@ -309,4 +311,8 @@ describe("router within one turn", () => {
     await go(() => Router.pop());
     expect(Router.currentScene()).toBe("omsDb");
   });
+});
+
+it("loads no screen module", () => {
+  expect(screenLoads).toEqual([]);
 });

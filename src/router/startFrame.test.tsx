@@ -71,6 +71,8 @@ describe("the start frame", () => {
     expect(app.screen.queryByTestId("tab-bar")).toBeNull();
   });
 
+  // The first hand-over compiles the navigators, the tab bar and the main screen: in a run
+  // without the transform cache on a busy machine that alone takes 15 seconds or more.
   it("hands over to the navigators with the first scene beyond it; calls made meanwhile follow in order", async () => {
     const app = freshApp();
     await app.act(async () => {});
@@ -97,7 +99,7 @@ describe("the start frame", () => {
     await app.go(() => app.Router.replace("authStack"));
     expect(app.Router.currentScene()).toBe("signInPage");
     expect(app.screen.getByText("signInPage {}")).toBeTruthy();
-  });
+  }, 45_000);
 
   it("keeps the splash beneath a scene opened over it, and does not start it a second time", async () => {
     const app = freshApp();

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { scenePaths } from "../sceneShape";
 import { isLazy } from "../lazyScreen";
 import { areaScenes, sceneComponent, sceneLeads } from ".";
+import { returnsScenes } from "./returns";
 
 describe("scene bindings", () => {
   it("binds each key in one area only, and only keys that stand in the tree where they are bound", () => {
@@ -19,10 +20,7 @@ describe("scene bindings", () => {
   });
 
   it("draws a stack's own binding before the key's, and the placeholder for a key bound nowhere", () => {
-    const Own = sceneComponent("erFindFiche", "easyReturnStack");
-    render(<Own />);
-    expect(screen.getByText("CancelDocumentFinderScreen")).toBeTruthy();
-    screen.unmount();
+    expect(sceneComponent("erFindFiche", "easyReturnStack")).toBe(returnsScenes["easyReturnStack/erFindFiche"]);
 
     const Returned = sceneComponent("erFindFiche", "erReturnedStack");
     render(<Returned />);

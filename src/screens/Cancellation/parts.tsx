@@ -1,0 +1,108 @@
+// Small pieces the cancellation screens share.
+import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
+import { SearchQR } from "@/components/Drawings";
+import { productImageUri } from "@/services/productImages";
+import { colors, PerfectFontSize } from "@/theme";
+import { pictures } from "@/theme/pictures";
+
+export const BRAND = "#ff8600";
+export const ASH = "#A2A2A2";
+export const TEXT_DEFAULT = "#7D7E81";
+
+/** The word "veya" between two thin grey lines. */
+export function OrLine() {
+  return (
+    <View style={styles.or}>
+      <View style={styles.orLine} />
+      <Text style={styles.orText}>veya</Text>
+      <View style={styles.orLine} />
+    </View>
+  );
+}
+
+/** A store picture with the store's number. */
+export function StoreBadge({ store, testID }: { store: unknown; testID?: string }) {
+  return (
+    <View style={styles.store} testID={testID}>
+      <Image source={pictures.storeicon} style={styles.storeIcon} />
+      <Text style={styles.storeText}>{store === undefined || store === null ? "" : String(store)}</Text>
+    </View>
+  );
+}
+
+/** A product picture from the product-image service. */
+export function ProductPicture({ path }: { path: string | undefined }) {
+  return <Image source={{ uri: productImageUri(path) }} style={styles.picture} resizeMode="contain" />;
+}
+
+/** A label and its value on one line. */
+export function InfoRow({
+  label,
+  value,
+  bold,
+  selectable,
+  testID,
+}: {
+  label: string;
+  value: unknown;
+  bold?: boolean;
+  selectable?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Text style={styles.info} selectable={selectable}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={bold ? styles.infoBold : styles.infoValue} testID={testID} selectable={selectable}>
+        {value === undefined || value === null ? "" : String(value)}
+      </Text>
+    </Text>
+  );
+}
+
+/** A rounded text field with the round scan button at its right. */
+export function ScanField({ onScan, testID, ...input }: TextInputProps & { onScan: () => void; testID: string }) {
+  return (
+    <View style={styles.scanRow}>
+      <TextInput
+        {...input}
+        testID={testID}
+        style={styles.scanInput}
+        placeholderTextColor={ASH}
+        cursorColor={BRAND}
+        selectionColor={BRAND}
+      />
+      <Pressable testID={`${testID}-scan`} accessibilityRole="button" onPress={onScan} style={styles.scanButton}>
+        <SearchQR width={46} height={46} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  or: { flexDirection: "row", alignItems: "center", marginVertical: 20 },
+  orLine: { flex: 1, height: 1, backgroundColor: "#dedede" },
+  orText: { marginHorizontal: 14, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: "#8a8a8a" },
+  store: { flexDirection: "row", alignItems: "center" },
+  storeIcon: { width: 24, height: 24, marginRight: 4 },
+  storeText: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(13), color: colors.darkGrey },
+  picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: "#f5f5f5" },
+  info: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(13), color: colors.darkGrey, marginVertical: 2 },
+  infoLabel: { fontFamily: "Poppins-Regular", color: TEXT_DEFAULT },
+  infoValue: { fontFamily: "Poppins-Regular", color: colors.darkGrey },
+  infoBold: { fontFamily: "Poppins-Bold", color: colors.darkGrey },
+  scanRow: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
+  scanInput: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: "#e5e5e5",
+    paddingHorizontal: 20,
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(14),
+    color: colors.darkGrey,
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
+  scanButton: { marginLeft: 10 },
+});
