@@ -8,12 +8,24 @@ import { recordScreenLoads } from "@/testing/screenModules";
 
 jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
 const { appExit } = jest.requireMock("@/platform/appExit");
-// The router is tested on the tree's shape alone: every scene of the shell, product and basket
-// draws its placeholder (the splash, say, stands still and shows its key instead of starting up),
-// so no screen module loads.
+// The router is tested on the tree's shape alone: every scene of every area draws its
+// placeholder (the splash, say, stands still and shows its key instead of starting up), so no
+// screen module loads.
 jest.mock("./scenes/shell", () => ({ shellScenes: {} }));
 jest.mock("./scenes/product", () => ({ productScenes: {} }));
 jest.mock("./scenes/basket", () => ({ basketScenes: {} }));
+jest.mock("./scenes/oms", () => ({ omsScenes: {} }));
+// A key that stands in several stacks draws a stand-in per stack, so the test can tell them apart.
+jest.mock("./scenes/returns", () => {
+  const { placeholder } = jest.requireActual("./PlaceholderScreen");
+  return {
+    returnsScenes: {
+      "easyReturnStack/erFindFiche": placeholder("erFindFiche", "CancelDocumentFinderScreen"),
+      "erBrokenStack/erFindFiche": placeholder("erFindFiche", "ReceiptFinderScreen"),
+    },
+  };
+});
+jest.mock("./scenes/crm", () => ({ crmScenes: {} }));
 const screenLoads = recordScreenLoads();
 
 async function go(step: () => void) {
