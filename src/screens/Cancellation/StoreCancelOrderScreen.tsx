@@ -2,6 +2,7 @@
 // cancellation asks the back end to send the customer a code.
 import { observer } from "mobx-react-lite";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Glyph } from "@/components/Glyph";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvHeader } from "@/components/NuvHeader";
 import { AppCard } from "@/NewComponents/AppKit/AppCard";
@@ -82,7 +83,7 @@ export const StoreCancelOrderScreen = observer(function StoreCancelOrderScreen()
         <InfoRow label="Müşteri Adı : " value={order?.nameSurname} />
         <InfoRow label="Tarih : " value={deviceDayTime(order?.orderDate)} />
         <View style={styles.note}>
-          <Text style={styles.noteMark}>ⓘ</Text>
+          <Glyph glyph="info" size={22} color={BRAND} style={styles.noteMark} />
           <Text style={styles.noteText}>
             Sadece tümü kargolanmamış ürünleriniz iptal edilenilir. Eğer iptal sürecini tamamlarsanız siparişe ait tüm
             ürünler iptal edilecektir.
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginVertical: 10,
   },
-  noteMark: { fontSize: 22, color: BRAND, marginRight: 10 },
+  noteMark: { marginRight: 10 },
   noteText: { flex: 1, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81" },
   line: { flexDirection: "row", padding: 12 },
   title: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: colors.darkGrey },
