@@ -6,8 +6,8 @@
 const UI = "^src/(screens|components|NewComponents)/";
 /** The router's shape and operations: everything that navigates reads these, never a screen. */
 const ROUTER_CORE = "^src/router/(Router|sceneShape|startFrame|sceneNavigator|backHandler|signedInFrame|index)\\.ts$";
-/** The navigator side: the only readers of the key-to-screen bindings. */
-const NAVIGATORS = "^src/router/(AppNavigator|MainTabs|navigators)\\.tsx$";
+/** The navigator side (with the fetching ahead it runs): the only readers of the key-to-screen bindings. */
+const NAVIGATORS = "^src/router/((AppNavigator|MainTabs|navigators)\\.tsx|preloadNext\\.ts)$";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -33,3 +33,20 @@ jest.mock("expo-secure-store", () => {
 
 // Glyph fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
+// The app is never idle in a test: what it would fetch ahead stays unfetched (a test that wants it runs the
+// queued tasks through the mock's `__runIdle`).
+jest.mock("@/platform/idle", () => {
+  const queued = new Set<() => void>();
+  return {
+    whenIdle: jest.fn((task: () => void) => {
+      queued.add(task);
+      return () => queued.delete(task);
+    }),
+    __runIdle: () => {
+      const tasks = [...queued];
+      queued.clear();
+      for (const t of tasks) t();
+    },
+  };
+});

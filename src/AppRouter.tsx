@@ -1,27 +1,37 @@
 // The app's frame: the status bar, the scenes, and the three overlays drawn
 // over every scene (message box, return modal, side drawer). The splash and
 // the sign-in are drawn by the start frame; the navigators load with the
-// first scene beyond them and take over from it. The message box's code loads
-// shortly after the start (or with the first box, if that comes sooner); the
-// return modal and the drawer belong to the signed-in screens, and their code
-// loads once those are first shown.
+// first scene beyond them (or ahead of it, while the sign-in is idle) and
+// take over from it. The message box's code loads shortly after the start (or
+// with the first box, if that comes sooner); the return modal and the drawer
+// belong to the signed-in screens: they are drawn once those are first shown,
+// their code fetched ahead with the navigators.
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
+import { whenIdle } from "@/platform/idle";
 import { installBackHandler } from "@/router";
+import { type LazyComponent, lazyComponent } from "@/router/lazyScreen";
 import { sceneProps, startFrame } from "@/router/startFrame";
 import { signedInFrame } from "@/router/signedInFrame";
 import LoginScreen from "@/screens/Login";
 import SplashScreen from "@/screens/Splash";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 
-const AppNavigator = lazy(() => import("@/router/AppNavigator").then((m) => ({ default: m.AppNavigator })));
+const loadNavigators = () => import("@/router/AppNavigator");
+const AppNavigator = lazyComponent(
+  () => loadNavigators().then((m) => ({ default: m.AppNavigator })),
+  null,
+  "AppNavigator",
+);
 
 /** The splash or the sign-in, each opening drawn anew (as the navigators give each entry a new route). */
 const StartScene = observer(function StartScene() {
   const { route, id } = startFrame.drawn;
-  const Screen = route.name === "authStack" ? LoginScreen : SplashScreen;
+  const signIn = route.name === "authStack";
+  const Screen = signIn ? LoginScreen : SplashScreen;
+  useEffect(() => (signIn ? preloadBeyondSignIn() : undefined), [signIn]);
   return (
     <View style={styles.scene}>
       <Screen key={id} {...sceneProps(route.params)} />
@@ -38,9 +48,7 @@ const Scenes = observer(function Scenes() {
     <>
       {startFrame.navigatorWanted ? (
         // The start frame's entry is settled once the navigators are asked for: they start from it.
-        <Suspense fallback={null}>
-          <AppNavigator initialRoute={startFrame.route} />
-        </Suspense>
+        <AppNavigator initialRoute={startFrame.route} />
       ) : null}
       {startFrame.navigatorReady ? null : <StartScene />}
     </>
@@ -67,27 +75,42 @@ const MessageBoxLayer = observer(function MessageBoxLayer() {
   );
 });
 
-const ReturnModalHost = lazy(() =>
-  import("@/components/ReturnModalHost").then((m) => ({ default: m.ReturnModalHost })),
+const ReturnModalHost = lazyComponent(
+  () => import("@/components/ReturnModalHost").then((m) => ({ default: m.ReturnModalHost })),
+  null,
+  "ReturnModalHost",
 );
-const NuvDrawerComponent = lazy(() => import("@/components/NuvDrawerComponent"));
+const NuvDrawerComponent = lazyComponent(() => import("@/components/NuvDrawerComponent"), null, "NuvDrawerComponent");
 
-/** An overlay of the signed-in screens, drawn once they have been shown. */
-function signedInOverlay(Overlay: ComponentType, name: string) {
+/** An overlay of the signed-in screens, drawn once they have been shown; its code can be fetched ahead. */
+function signedInOverlay(Overlay: LazyComponent, name: string) {
   const SignedInOverlay = observer(function SignedInOverlay() {
     if (!signedInFrame.shown) return null;
-    return (
-      <Suspense fallback={null}>
-        <Overlay />
-      </Suspense>
-    );
+    return <Overlay />;
   });
   SignedInOverlay.displayName = `SignedIn(${name})`;
-  return SignedInOverlay;
+  return Object.assign(SignedInOverlay, { preload: Overlay.preload });
 }
 
 const SignedInReturnModal = signedInOverlay(ReturnModalHost, "ReturnModalHost");
 const SignedInDrawer = signedInOverlay(NuvDrawerComponent, "NuvDrawerComponent");
+
+/**
+ * While the sign-in waits for the employee, the navigators and the screens the sign-in leads to load, with
+ * the signed-in frame's overlays: the press then waits only for the sign-in's answers.
+ */
+function preloadBeyondSignIn(): () => void {
+  return whenIdle(() => {
+    // Marked for the tests and the bench: what loads from here on is fetched ahead, not the sign-in's own.
+    globalThis.performance?.mark?.("preload-beyond-sign-in");
+    AppNavigator.preload();
+    loadNavigators()
+      .then((m) => m.preloadAfter("signInPage"))
+      .catch(() => undefined);
+    SignedInReturnModal.preload();
+    SignedInDrawer.preload();
+  });
+}
 
 export function AppRouter() {
   useEffect(() => installBackHandler(), []);

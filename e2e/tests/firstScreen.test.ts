@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { E2E_DIST, E2E_URLS } from "../config";
+import { E2E_DIST } from "../config";
 import { chief, finishIntro, mainTabs, signIn, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
@@ -38,23 +38,26 @@ afterEach(async () => {
 describe("first start", () => {
   it("loads the sign-in with at most its budget of JS, and no code of the screens after it", async () => {
     await backend.reset();
-    const scripts: string[] = [];
     app = await launchApp({ deviceScaleFactor: 3 });
     const { page } = app;
-    page.on("request", (r) => {
-      const url = r.url();
-      if (url.startsWith(E2E_URLS.web) && url.endsWith(".js")) scripts.push(new URL(url).pathname);
-    });
-    // Requests made before the handler was attached are in the page's own record.
     await page.getByTestId("login-submit").waitFor(WAIT);
-    const early = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .map((e) => new URL(e.name).pathname)
-        .filter((p) => p.endsWith(".js")),
+    // What the sign-in loads for itself: every script asked for before the app, idle on it, starts fetching
+    // the screens beyond it ahead of the press.
+    await page.waitForFunction(
+      () => performance.getEntriesByName("preload-beyond-sign-in").length > 0,
+      undefined,
+      WAIT,
     );
+    const early = await page.evaluate(() => {
+      const ahead = performance.getEntriesByName("preload-beyond-sign-in")[0].startTime;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime < ahead)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith(".js"));
+    });
     // The test build's own handles on the stores are not part of any other build.
-    const files = [...new Set([...early, ...scripts])].filter((p) => !p.includes("/e2eHandles-"));
+    const files = [...new Set(early)].filter((p) => !p.includes("/e2eHandles-"));
     const sizes = files.map((p) => {
       const file = join(E2E_DIST, p);
       assert.ok(existsSync(file) && statSync(file).isFile(), `${p} is a file of the export`);

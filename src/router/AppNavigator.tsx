@@ -5,18 +5,15 @@
 import { type NavigationState, type Theme, DefaultTheme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { type ComponentType, type ReactNode, useEffect } from "react";
-import { lazyScreen } from "./lazyScreen";
 import { NavigationRoot } from "./NavigationRoot";
 import { host, sceneOptions, stackNavigator } from "./navigators";
-import { attachNavigator, detachNavigator, type RootRoute } from "./Router";
+import { MainTabs, preloadWhenIdle } from "./preloadNext";
+import { attachNavigator, detachNavigator, Router, type RootRoute } from "./Router";
 import { navigationRef, reactNavigationScenes } from "./sceneNavigator";
 import { type RootEntry, sceneShape } from "./sceneShape";
 import { sceneComponent } from "./scenes";
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: "#ffffff" } };
-
-// The tabs scene is the signed-in frame: its code loads when it is first shown.
-const MainTabs = lazyScreen(() => import("./MainTabs"));
 
 function rootComponent(entry: RootEntry): ComponentType {
   if (entry.kind === "stack") return stackNavigator(entry);
@@ -35,7 +32,13 @@ export interface AppNavigatorProps {
   children?: ReactNode;
 }
 
-const attach = () => attachNavigator(reactNavigationScenes);
+export { preloadAfter } from "./preloadNext";
+
+/** The navigators take over, and what the shown scene leads to loads once the app is idle. */
+const attach = () => {
+  attachNavigator(reactNavigationScenes);
+  preloadWhenIdle(Router.currentScene());
+};
 
 export function AppNavigator({ onStateChange, initialRoute }: AppNavigatorProps) {
   useEffect(() => () => detachNavigator(reactNavigationScenes), []);
@@ -45,7 +48,10 @@ export function AppNavigator({ onStateChange, initialRoute }: AppNavigatorProps)
       theme={theme}
       initialState={initialRoute ? { index: 0, routes: [initialRoute] } : undefined}
       onReady={attach}
-      onStateChange={onStateChange}
+      onStateChange={(state) => {
+        preloadWhenIdle(Router.currentScene());
+        onStateChange?.(state);
+      }}
     >
       <Root.Navigator initialRouteName="appBase" screenOptions={sceneOptions}>
         {rootScreens.map(([key, component]) => (

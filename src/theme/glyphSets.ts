@@ -60,3 +60,12 @@ export function loadGlyphSet<S extends GlyphSetName>(name: S): Promise<GlyphSetT
 export function startLoadingSignInGlyphs(): void {
   loadAsync(Feather.font).catch(() => undefined);
 }
+
+/** Loads the code and the font of each family ahead of the screen that draws them (each once). */
+export function preloadGlyphSets(names: readonly GlyphSetName[]): void {
+  for (const name of new Set(names)) {
+    loadGlyphSet(name)
+      .then((set) => loadAsync((set as { font: Record<string, number> }).font))
+      .catch(() => undefined);
+  }
+}

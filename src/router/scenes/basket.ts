@@ -1,7 +1,7 @@
 // The basket, basket list and customer address screens: they load together,
 // when the first of them opens.
 import { lazyScreen } from "../lazyScreen";
-import type { SceneBindings } from "./types";
+import type { SceneBindings, SceneDrawings } from "./types";
 
 const basketScreens = () => import("@/screens/ISO/Basket");
 
@@ -10,4 +10,8 @@ export const basketScenes: SceneBindings = {
   isoBasketList: lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoBasketList }))),
   isoAddressList: lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoAddressList }))),
   isoNewAddress: lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoNewAddress }))),
+};
+
+export const drawsAtOnce: SceneDrawings = {
+  isoBasket: { glyphs: ["info", "quantityMinus", "quantityPlus", "basketDelete", "basketEmpty"] },
 };

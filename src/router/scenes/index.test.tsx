@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { scenePaths } from "../sceneShape";
-import { areaScenes, sceneComponent } from ".";
+import { isLazy } from "../lazyScreen";
+import { areaScenes, sceneComponent, sceneLeads } from ".";
 import { returnsScenes } from "./returns";
 
 describe("scene bindings", () => {
@@ -39,5 +40,20 @@ describe("scene bindings", () => {
     render(<Unbound />);
     expect(screen.getByTestId(`scene-${free}`)).toBeTruthy();
     expect(screen.getByText(free)).toBeTruthy();
+  });
+});
+
+describe("where the screens lead", () => {
+  it("names only scenes of the tree, each bound to a screen that can be fetched ahead", () => {
+    for (const from of ["signInPage", "scTbHome", "isoBarcodeCheck", "isoProduct"]) {
+      expect([from, scenePaths.has(from), sceneLeads(from).length > 0]).toEqual([from, true, true]);
+      for (const next of sceneLeads(from)) {
+        if (next === "mainStack") continue;
+        expect([next, isLazy(sceneComponent(next))]).toEqual([next, true]);
+      }
+    }
+    expect(sceneLeads("signInPage")).toEqual(["introStack", "mainStack", "scTbHome"]);
+    expect(sceneLeads("isoProduct")).toEqual(["isoBasket"]);
+    expect(sceneLeads("profileScreen")).toEqual([]);
   });
 });

@@ -1,23 +1,23 @@
 // Which component draws each scene: the areas' bindings merged. Read only by
 // the navigators; the router and the stores read the tree's shape alone.
 import { placeholder } from "../PlaceholderScreen";
-import { basketScenes } from "./basket";
-import { crmScenes } from "./crm";
-import { omsScenes } from "./oms";
-import { productScenes } from "./product";
-import { returnsScenes } from "./returns";
-import { shellScenes } from "./shell";
-import type { SceneBindings, SceneComponent } from "./types";
+import * as basket from "./basket";
+import * as crm from "./crm";
+import * as oms from "./oms";
+import * as product from "./product";
+import * as returns from "./returns";
+import * as shell from "./shell";
+import type { AreaModule, SceneBindings, SceneComponent, SceneDrawing, TabsKey } from "./types";
 
-export type { SceneBindings, SceneComponent } from "./types";
+export type { SceneBindings, SceneComponent, SceneDrawing, SceneDrawings, SceneLeads } from "./types";
 
 export const areaScenes: Record<string, SceneBindings> = {
-  shell: shellScenes,
-  product: productScenes,
-  basket: basketScenes,
-  oms: omsScenes,
-  returns: returnsScenes,
-  crm: crmScenes,
+  shell: shell.shellScenes,
+  product: product.productScenes,
+  basket: basket.basketScenes,
+  oms: oms.omsScenes,
+  returns: returns.returnsScenes,
+  crm: crm.crmScenes,
 };
 
 const bindings = new Map<string, SceneComponent>();
@@ -37,4 +37,22 @@ export function sceneComponent(key: string, containerKey?: string): SceneCompone
     placeholders.set(key, p);
   }
   return p;
+}
+
+const areaModules: AreaModule[] = [shell, product, basket, oms, returns, crm];
+const leads = new Map<string, readonly string[]>();
+const drawings = new Map<string, SceneDrawing>();
+for (const area of areaModules) {
+  for (const [key, next] of Object.entries(area.leadsTo ?? {})) if (next) leads.set(key, next);
+  for (const [key, drawing] of Object.entries(area.drawsAtOnce ?? {})) if (drawing) drawings.set(key, drawing);
+}
+
+/** The scenes (or the tabs scene) most likely opened next from a scene, as its area names them. */
+export function sceneLeads(key: string): readonly (string | TabsKey)[] {
+  return leads.get(key) ?? [];
+}
+
+/** What a scene (or the tabs scene) draws as soon as it is shown, as its area names it. */
+export function sceneDrawing(key: string): SceneDrawing {
+  return drawings.get(key) ?? {};
 }

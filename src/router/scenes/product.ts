@@ -1,6 +1,6 @@
 // Product lookup and label printing.
 import { lazyScreen } from "../lazyScreen";
-import type { SceneBindings } from "./types";
+import type { SceneBindings, SceneDrawings, SceneLeads } from "./types";
 import { byDevice } from "@/platform/device";
 
 export const productScenes: SceneBindings = {
@@ -16,4 +16,15 @@ export const productScenes: SceneBindings = {
       default: byDevice({ ios: m.PrinterConfigScreenIos, android: m.PrinterConfigScreen }),
     })),
   ),
+};
+
+export const leadsTo: SceneLeads = {
+  isoBarcodeCheck: ["isoProduct"],
+  // The product screen's add button opens the basket.
+  isoProduct: ["isoBasket"],
+};
+
+export const drawsAtOnce: SceneDrawings = {
+  isoBarcodeCheck: { pictures: ["cart", "mybaskets", "camerabutton"], glyphs: ["back"] },
+  isoProduct: { pictures: ["vqheaderlogo"] },
 };

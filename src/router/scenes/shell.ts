@@ -2,7 +2,7 @@
 // the sign-in are in the first chunk (the start frame draws them too), the
 // others load when first opened.
 import { lazyScreen } from "../lazyScreen";
-import type { SceneBindings } from "./types";
+import type { SceneBindings, SceneDrawings, SceneLeads } from "./types";
 import LoginScreen from "@/screens/Login";
 import SplashScreen from "@/screens/Splash";
 
@@ -16,4 +16,18 @@ export const shellScenes: SceneBindings = {
   scnLinks: lazyScreen(() => import("@/screens/Links")),
   profileScreen: lazyScreen(() => import("@/screens/Profile/ProfileScreen")),
   profileDetailScreen: lazyScreen(() => import("@/screens/Profile/ProfileDetailScreen")),
+};
+
+export const leadsTo: SceneLeads = {
+  // While the password is typed: the intro (first sign-in on a device), the tabs and the main screen.
+  signInPage: ["introStack", "mainStack", "scTbHome"],
+  // The tab bar's centre button opens the barcode check, whose answer is the product screen.
+  scTbHome: ["isoBarcodeCheck", "isoProduct"],
+};
+
+export const drawsAtOnce: SceneDrawings = {
+  introStack: { pictures: ["YeniYılNUV", "YeniYılSlider1", "YeniYılSlider2", "YBslide3"] },
+  // The tab bar, and the drawer's log-out.
+  mainStack: { pictures: ["homeicon", "processicon"], glyphs: ["rowChevron", "powerOff"] },
+  scTbHome: { pictures: ["logo", "profile_image_default"] },
 };

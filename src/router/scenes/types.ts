@@ -1,5 +1,7 @@
 // Which component draws a scene: each area's file of bindings has this type.
 import type { ComponentType } from "react";
+import type { AppGlyphKey } from "@/theme/icons";
+import type { PictureName } from "@/theme/pictures";
 import type { SceneKey, StackSceneKey } from "../sceneShape";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take the properties of the call that opened them
@@ -12,3 +14,35 @@ export type SceneComponent = ComponentType<any>;
  * the placeholder.
  */
 export type SceneBindings = Partial<Record<SceneKey | StackSceneKey, SceneComponent>>;
+
+/** The tabs scene: the signed-in frame, bound by the navigators themselves. */
+export type TabsKey = "mainStack";
+
+/**
+ * Where a screen leads: for a scene key, the scenes most likely opened next
+ * from it. Their code (and what they draw at once) is fetched while the app is
+ * idle on the first, so that a press answers at the network's pace. An area
+ * names its own in an export `leadsTo` beside its bindings; a scene named
+ * nowhere leads nowhere.
+ */
+export type SceneLeads = Partial<Record<SceneKey, readonly (SceneKey | TabsKey)[]>>;
+
+/** What a screen draws as soon as it is shown: the app's pictures and glyphs it needs at once. */
+export interface SceneDrawing {
+  pictures?: readonly PictureName[];
+  glyphs?: readonly AppGlyphKey[];
+}
+
+/**
+ * For a scene the app leads to, what it draws at once: fetched together with
+ * its code (through the loaders the screen itself uses, so nothing twice). An
+ * area names its own in an export `drawsAtOnce` beside its bindings.
+ */
+export type SceneDrawings = Partial<Record<SceneKey | TabsKey, SceneDrawing>>;
+
+/** What an area's file of bindings may export beside its bindings. */
+export interface AreaModule {
+  readonly [name: string]: unknown;
+  readonly leadsTo?: SceneLeads;
+  readonly drawsAtOnce?: SceneDrawings;
+}
