@@ -3,7 +3,7 @@
 // when the area first opens; the lookup's camera is the shared one.
 import { lazyScreen } from "../lazyScreen";
 import { BarcodeCamera } from "./camera";
-import type { SceneBindings } from "./types";
+import type { SceneBindings, SceneLeads } from "./types";
 
 const crmScreens = () => import("@/screens/CRM");
 
@@ -17,4 +17,9 @@ export const crmScenes: SceneBindings = {
   crmFindOrder: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmFindOrderScreen }))),
   crmCameraScreen: BarcodeCamera,
   CrmOrderDetail: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmOrderDetailScreen }))),
+};
+
+export const leadsTo: SceneLeads = {
+  // The order lookup reads the order number with the camera.
+  crmFindOrder: ["crmCameraScreen"],
 };

@@ -4,7 +4,7 @@
 // broken-product flow in one of its own.
 import { lazyScreen } from "../lazyScreen";
 import { BarcodeCamera } from "./camera";
-import type { SceneBindings } from "./types";
+import type { SceneBindings, SceneLeads } from "./types";
 
 const cancellationScreens = () => import("@/screens/Cancellation");
 type CancellationScreens = Awaited<ReturnType<typeof cancellationScreens>>;
@@ -44,4 +44,13 @@ export const returnsScenes: SceneBindings = {
   erBrokenResult: broken("BrokenProductStatusScreen"),
   erBrokenProductList: broken("BrokenProductListScreen"),
   erBrokenComplete: broken("BrokenProductDetailScreen"),
+};
+
+export const leadsTo: SceneLeads = {
+  // The hub and the rejected cargo read order numbers and barcodes with the camera.
+  cancellationScreen: ["easyReturnCamera"],
+  // A receipt is read with the camera or found through the receipt finder (named by `erSearchFiche`,
+  // which binds the finder alone: `erFindFiche` stands for the cancellation's finder too).
+  erReturnFindFiche: ["easyReturnCamera", "erSearchFiche"],
+  erBrokenFindFiche: ["easyReturnCamera", "erSearchFiche"],
 };
