@@ -7,7 +7,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, Path, Rect } from "react-native-svg";
-import { AppCardColorizeSvg } from "@/components/EasyReturn/AppCardColorizeSvg";
 import { MenuIcon } from "@/components/Drawings/MenuIcon";
 import { Glyph } from "@/components/Glyph";
 import { NuvHeader } from "@/components/NuvHeader";
@@ -27,6 +26,7 @@ import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { ColorType } from "@/theme/text";
+import { BrokenProductCard } from "./BrokenProductCard";
 import { BlurLayer, BRAND } from "./parts";
 
 export const FILL_ALL = "Lütfen tüm alanları eksiksiz doldurun.";
@@ -273,18 +273,16 @@ export const BrokenProductDetailScreen = observer(function BrokenProductDetailSc
           keyboardShouldPersistTaps="handled"
           scrollEnabled={popup === undefined && !recordOpen}
         >
-          <View style={styles.card} testID="broken-detail-card">
-            <AppCardColorizeSvg />
-            <Image source={{ uri: product.picture }} style={styles.picture} />
-            <View style={styles.cardText}>
-              <Text style={styles.name} numberOfLines={1}>
-                {product.productName}
-              </Text>
-              <Text style={styles.detail}>{`Beden: ${product.size ?? ""} | Adet : 1`}</Text>
-              <Text style={styles.detail}>{`Satış Fiyatı : ${(Number(product.price) || 0).toFixed(2)}`}</Text>
-              <Text style={[styles.detail, styles.brand]}>{`İade Tutarı : ${product.returnPrice ?? ""}`}</Text>
-            </View>
-          </View>
+          <BrokenProductCard
+            testID="broken-detail-card"
+            picture={<Image source={{ uri: product.picture }} style={styles.picture} />}
+            name={product.productName}
+            details={[
+              `Beden: ${product.size ?? ""} | Adet : 1`,
+              `Satış Fiyatı : ${(Number(product.price) || 0).toFixed(2)}`,
+            ]}
+            highlighted={`İade Tutarı : ${product.returnPrice ?? ""}`}
+          />
           <Field label="Arıza Grubu" value={group?.name} testID="broken-group" onPress={() => setPopup("group")} />
           <Field
             label="Arıza Türü"
@@ -424,23 +422,7 @@ export default BrokenProductDetailScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
-  card: {
-    flexDirection: "row",
-    backgroundColor: "#ffffff",
-    borderRadius: 10,
-    padding: 14,
-    paddingLeft: 20,
-    shadowColor: "#000",
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-    overflow: "hidden",
-  },
   picture: { width: 70, height: 70, borderRadius: 6, backgroundColor: "#f2f2f2" },
-  cardText: { flex: 1, marginLeft: 12, justifyContent: "center" },
-  name: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: colors.darkGrey },
-  detail: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81", marginTop: 2 },
   brand: { color: BRAND, fontFamily: "Poppins-Medium" },
   fieldBlock: { marginTop: 16 },
   label: {

@@ -2,12 +2,11 @@
 // decision on it.
 import { observer } from "mobx-react-lite";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
-import { AppCardColorizeSvg } from "@/components/EasyReturn/AppCardColorizeSvg";
 import { NuvHeader } from "@/components/NuvHeader";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { capitaliseFirst, decisionColour } from "./brokenRules";
-import { BRAND } from "./parts";
+import { BrokenProductCard } from "./BrokenProductCard";
 
 function Row({ label, value, color, testID }: { label: string; value: unknown; color?: string; testID: string }) {
   return (
@@ -30,22 +29,22 @@ export const BrokenProductStatusScreen = observer(function BrokenProductStatusSc
       <NuvHeader headerTitle="Arızalı Ürün Durumu" enableButtons={["back"]} />
       {line ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.card} testID="broken-status-card">
-            <AppCardColorizeSvg />
-            {found?.images ? (
-              <Image source={{ uri: String(found.images) }} style={styles.picture} resizeMode="cover" />
-            ) : (
-              <View style={styles.picture} />
-            )}
-            <View style={styles.cardText}>
-              <Text style={styles.name} numberOfLines={1}>
-                {line.productName}
-              </Text>
-              <Text style={styles.detail}>{`Beden : ${line.size ?? ""} | Adet : ${line.quantity ?? ""}`}</Text>
-              <Text style={styles.detail}>{`${line.barcode ?? ""} / ${line.sku ?? ""}`}</Text>
-              <Text style={[styles.detail, styles.price]}>{`Satış Fiyatı : ${line.productPrice ?? ""}`}</Text>
-            </View>
-          </View>
+          <BrokenProductCard
+            testID="broken-status-card"
+            picture={
+              found?.images ? (
+                <Image source={{ uri: String(found.images) }} style={styles.picture} resizeMode="cover" />
+              ) : (
+                <View style={styles.picture} />
+              )
+            }
+            name={line.productName}
+            details={[
+              `Beden : ${line.size ?? ""} | Adet : ${line.quantity ?? ""}`,
+              `${line.barcode ?? ""} / ${line.sku ?? ""}`,
+            ]}
+            highlighted={`Satış Fiyatı : ${line.productPrice ?? ""}`}
+          />
           <Text style={styles.heading}>Değerlendirme</Text>
           <View style={styles.divider} />
           <Row label="Müşteri Adı" value={decision.mgZ_MUSTERI_ADI} testID="broken-status-name" />
@@ -69,24 +68,7 @@ export default BrokenProductStatusScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
-  card: {
-    flexDirection: "row",
-    backgroundColor: "#ffffff",
-    borderRadius: 10,
-    padding: 14,
-    paddingLeft: 20,
-    shadowColor: "#000",
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-    overflow: "hidden",
-  },
   picture: { width: 80, height: 80, borderRadius: 6, backgroundColor: "#f2f2f2" },
-  cardText: { flex: 1, marginLeft: 12, justifyContent: "center" },
-  name: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: colors.darkGrey },
-  detail: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81", marginTop: 2 },
-  price: { color: BRAND, fontFamily: "Poppins-Medium" },
   heading: { marginTop: 24, fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: colors.darkGrey },
   divider: { height: 1, backgroundColor: "#ececec", marginVertical: 8 },
   row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 8, gap: 12 },
