@@ -4,9 +4,8 @@
 // SMS to the number typed in the phone pop-up.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { BarcodeSearchBox } from "@/components/EasyReturn/BarcodeSearchBox";
-import { FicheHeader } from "@/components/EasyReturn/FicheHeader";
 import { ReturnProductCard } from "@/components/EasyReturn/ReturnProductCard";
 import { NuvHeader } from "@/components/NuvHeader";
 import { PhoneMaskInput } from "@/components/PhoneMaskInput";
@@ -14,12 +13,12 @@ import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { EasyReturnStore, removePhoneMask, type ReturnSelection } from "@/stores/EasyReturnStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { colors } from "@/theme";
 import { ColorType } from "@/theme/text";
 import { BlurLayer } from "./parts";
+import { ContinueFooter, NOT_ON_RECEIPT, NOTHING_PICKED, ReceiptHead } from "./productListParts";
 
-export const NOT_ON_RECEIPT = "Lütfen geçerli bir ürün barkodu yazın.";
-export const NOTHING_PICKED = "İade edilecek ürünler seçilmeden bir sonraki aşamaya geçilemez.";
+export { NOT_ON_RECEIPT, NOTHING_PICKED } from "./productListParts";
 export const ONE_PRODUCT_ONLY = "Sadece bir ürün için arızalı ürün kaydı oluşturulabilir.";
 export const PHONE_REQUIRED = "Telefon numarası boş geçilemez";
 
@@ -117,32 +116,18 @@ export const BrokenProductListScreen = observer(function BrokenProductListScreen
       <NuvHeader headerTitle="Ürün Listesi" enableButtons={["back"]} />
       {fiche ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FicheHeader
-            ficheNumber={fiche.ficheKey}
-            storeNum={fiche.storeNumber}
-            customerName={fiche.customerName}
-            customerPhone={fiche.customerPhone}
-            ficheTotal={fiche.totalPrice}
-            createData={fiche.ficheDate}
-          />
+          <ReceiptHead fiche={fiche} />
           <BarcodeSearchBox onSearch={add} />
           {(fiche.data ?? []).map((line, index) =>
             picked.some((p) => p.barcode === line?.barcode) ? (
               <ReturnProductCard key={`${line.barcode}-${index}`} testID={`broken-card-${index}`} {...line} />
             ) : null,
           )}
-          <Text style={styles.count} testID="broken-count">
-            {`${picked.length} Ürün ile devam Edilecek`}
-          </Text>
-          <AppButton
-            testID="broken-continue"
-            title="Devam Et"
-            buttonColorType={ColorType.Brand}
-            colorType={ColorType.Light}
-            rounded
+          <ContinueFooter
+            testIDs={{ count: "broken-count", continue: "broken-continue" }}
+            count={picked.length}
             loading={busy}
             disabled={busy}
-            style={styles.button}
             onPress={goOn}
           />
         </ScrollView>
@@ -177,13 +162,5 @@ export default BrokenProductListScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
-  count: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    fontFamily: "Poppins-Medium",
-    fontSize: PerfectFontSize(14),
-    color: colors.darkGrey,
-  },
-  button: { marginHorizontal: 16, marginTop: 16, height: 50 },
   popupButton: { marginTop: 8, height: 50 },
 });

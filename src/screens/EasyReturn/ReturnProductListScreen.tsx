@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { BarcodeSearchBox } from "@/components/EasyReturn/BarcodeSearchBox";
-import { FicheHeader } from "@/components/EasyReturn/FicheHeader";
 import { ReturnProductCard } from "@/components/EasyReturn/ReturnProductCard";
 import { Glyph } from "@/components/Glyph";
 import { NuvHeader } from "@/components/NuvHeader";
@@ -15,9 +14,9 @@ import { ReturnModalStore } from "@/stores/ReturnModalStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { ColorType } from "@/theme/text";
 import { BlurLayer } from "./parts";
+import { ContinueFooter, NOT_ON_RECEIPT, NOTHING_PICKED, ReceiptHead } from "./productListParts";
 
-export const NOT_ON_RECEIPT = "Lütfen geçerli bir ürün barkodu yazın.";
-export const NOTHING_PICKED = "İade edilecek ürünler seçilmeden bir sonraki aşamaya geçilemez.";
+export { NOT_ON_RECEIPT, NOTHING_PICKED } from "./productListParts";
 const BROKEN_REASON = "Arızalı ürün";
 
 /** The selection with a barcode added (once; an entry already there stays), or undefined when the receipt lacks it. */
@@ -99,14 +98,7 @@ export const ReturnProductListScreen = observer(function ReturnProductListScreen
       <NuvHeader headerTitle="İade Ürün Listesi" enableButtons={["back"]} />
       {fiche ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FicheHeader
-            ficheNumber={fiche.ficheKey}
-            storeNum={fiche.storeNumber}
-            customerName={fiche.customerName}
-            customerPhone={fiche.customerPhone}
-            ficheTotal={fiche.totalPrice}
-            createData={fiche.ficheDate}
-          />
+          <ReceiptHead fiche={fiche} />
           <View style={styles.notice}>
             <Glyph glyph="info" size={18} color="#ff8600" />
             <Text style={styles.noticeText}>
@@ -133,17 +125,10 @@ export const ReturnProductListScreen = observer(function ReturnProductListScreen
               />
             );
           })}
-          <Text style={styles.count} testID="return-count">
-            {`${count} Ürün ile devam Edilecek`}
-          </Text>
-          <AppButton
-            testID="return-continue"
-            title="Devam Et"
-            buttonColorType={ColorType.Brand}
-            colorType={ColorType.Light}
-            rounded
+          <ContinueFooter
+            testIDs={{ count: "return-count", continue: "return-continue" }}
+            count={count}
             loading={EasyReturnStore.isLoading}
-            style={styles.button}
             onPress={goOn}
           />
         </ScrollView>
@@ -229,13 +214,6 @@ const styles = StyleSheet.create({
     borderColor: "#ececec",
   },
   noticeText: { flex: 1, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#5f6368" },
-  count: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    fontFamily: "Poppins-Medium",
-    fontSize: PerfectFontSize(14),
-    color: colors.darkGrey,
-  },
   button: { marginHorizontal: 16, marginTop: 16, height: 50 },
   row: { paddingVertical: 14, paddingHorizontal: 6 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#dedede" },
