@@ -2,12 +2,12 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
 import { SearchQR } from "@/components/Drawings";
 import { productImageUri } from "@/services/productImages";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { pictures } from "@/theme/pictures";
 
-export const BRAND = "#ff8600";
-export const ASH = "#A2A2A2";
-export const TEXT_DEFAULT = "#7D7E81";
+export const BRAND = AppColor.VQ.Brand.Solid;
+export const ASH = AppColor.VQ.Text.Ash;
+export const TEXT_DEFAULT = AppColor.VQ.Text.Default;
 
 /** The word "veya" between two thin grey lines. */
 export function OrLine() {

@@ -3,9 +3,9 @@ import { BlurView } from "expo-blur";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 
-export const BRAND = "#ff8600";
+export const BRAND = AppColor.VQ.Brand.Solid;
 
 /** The word "veya" between two short rules. */
 export function OrLine() {
