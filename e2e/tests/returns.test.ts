@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { articleView, CANCEL_ORDERS, CARGO_ORDERS, THREE_UNIT_BARCODE } from "../../dev-backend/fixtures/returns";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import { closeChecked, onScene, openSignedIn, shot, WAIT } from "../flows";
+import { closeChecked, onScene, openSignedIn, readWithScanner, scriptsHolding, shot, typeKeys, WAIT } from "../flows";
 import { type AppSession, backend } from "../harness";
 
 /** Clicks into a text box, empties it and types the text key by key. */
@@ -13,13 +13,6 @@ async function typeInto(page: Page, testId: string, text: string) {
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.press("Backspace");
   await page.keyboard.type(text);
-}
-
-/** The scripts of the loaded ones that hold the text. */
-async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
-  return found;
 }
 
 /** The code the back end sent last for the order. */
@@ -90,8 +83,7 @@ describe("returns and cancellations as a plain employee", () => {
     await page.getByTestId("cancel-sms-approval").waitFor(WAIT);
     await page.getByText(/Yeniden Gönder \(1(50|49)\)/).waitFor(WAIT);
     const code = await lastCode(CANCEL_ORDERS.cancellable);
-    await page.getByTestId("sms-cells").click();
-    await page.keyboard.type(code);
+    await typeKeys(page, "sms-cells", code);
     await shot(page, "returns-code");
     await page.getByTestId("sms-validate").click();
     await page.getByTestId("return-modal").waitFor(WAIT);
@@ -188,9 +180,7 @@ describe("returns and cancellations as a plain employee", () => {
 
     // The scan box empty: its button opens the camera, which reads the code once.
     await page.getByTestId("cargo-scan-scan").click();
-    await page.getByTestId("simulated-scanner-input").click();
-    await page.keyboard.type(THREE_UNIT_BARCODE);
-    await page.getByTestId("simulated-scanner-read").click();
+    await readWithScanner(page, THREE_UNIT_BARCODE);
     await onScene(page, "backCargoScreen");
     assert.equal(await modalText(page), "Bu Siparişte,\nAynı barkodtan 3 adet ürün listelendi");
     await page.getByTestId("return-modal-plus").click();
