@@ -10,6 +10,7 @@ import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
+import { changeHoldLayer } from "@/components/ChangeHoldLayer";
 import { whenIdle } from "@/platform/idle";
 import { installBackHandler } from "@/router";
 import { type LazyComponent, lazyComponent } from "@/router/lazyScreen";
@@ -92,6 +93,14 @@ function signedInOverlay(Overlay: LazyComponent, name: string) {
   return Object.assign(SignedInOverlay, { preload: Overlay.preload });
 }
 
+const NuvLoading = lazyComponent(
+  () => import("@/components/NuvLoading").then((m) => ({ default: m.NuvLoading })),
+  null,
+  "NuvLoading",
+);
+/** Over everything: a change in flight holds the screen it was made from. */
+const ChangeHold = changeHoldLayer(NuvLoading);
+
 const SignedInReturnModal = signedInOverlay(ReturnModalHost, "ReturnModalHost");
 const SignedInDrawer = signedInOverlay(NuvDrawerComponent, "NuvDrawerComponent");
 
@@ -109,6 +118,7 @@ function preloadBeyondSignIn(): () => void {
       .catch(() => undefined);
     SignedInReturnModal.preload();
     SignedInDrawer.preload();
+    NuvLoading.preload();
   });
 }
 
@@ -121,6 +131,7 @@ export function AppRouter() {
       <MessageBoxLayer />
       <SignedInReturnModal />
       <SignedInDrawer />
+      <ChangeHold />
     </View>
   );
 }

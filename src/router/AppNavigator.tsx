@@ -8,7 +8,7 @@ import { type ComponentType, type ReactNode, useEffect } from "react";
 import { NavigationRoot } from "./NavigationRoot";
 import { host, sceneOptions, stackNavigator } from "./navigators";
 import { MainTabs, preloadWhenIdle } from "./preloadNext";
-import { attachNavigator, detachNavigator, Router, type RootRoute } from "./Router";
+import { attachNavigator, detachNavigator, notifySceneChange, Router, type RootRoute } from "./Router";
 import { navigationRef, reactNavigationScenes } from "./sceneNavigator";
 import { type RootEntry, sceneShape } from "./sceneShape";
 import { sceneComponent } from "./scenes";
@@ -37,6 +37,7 @@ export { preloadAfter } from "./preloadNext";
 /** The navigators take over, and what the shown scene leads to loads once the app is idle. */
 const attach = () => {
   attachNavigator(reactNavigationScenes);
+  notifySceneChange();
   preloadWhenIdle(Router.currentScene());
 };
 
@@ -49,6 +50,7 @@ export function AppNavigator({ onStateChange, initialRoute }: AppNavigatorProps)
       initialState={initialRoute ? { index: 0, routes: [initialRoute] } : undefined}
       onReady={attach}
       onStateChange={(state) => {
+        notifySceneChange();
         preloadWhenIdle(Router.currentScene());
         onStateChange?.(state);
       }}

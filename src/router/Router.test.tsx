@@ -4,6 +4,7 @@ import { AppNavigator } from "./AppNavigator";
 import { onHardwareBack } from "./backHandler";
 import { Router } from "./Router";
 import { navigationRef } from "./sceneNavigator";
+import { Requests } from "@/services/requestLayer";
 import { recordScreenLoads } from "@/testing/screenModules";
 
 jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
@@ -85,6 +86,21 @@ describe("router", () => {
     await go(() => expect(onHardwareBack()).toBe(true));
     expect(Router.currentScene()).toBe(expected);
     expect(appExit.exit).not.toHaveBeenCalled();
+  });
+
+  it("back waits while a change is on its way, then pops", async () => {
+    await startOnHome();
+    await go(() => Router.jump("scTbFindBarcode"));
+    await go(() => Router.push("isoProduct", { barcode: "8680000000018" }));
+    let finish!: () => void;
+    const layer = new Requests();
+    const change = layer.change("send", () => new Promise<void>((r) => (finish = r)), { onFailure: jest.fn() });
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("isoProduct");
+    finish();
+    await change;
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("isoBarcodeCheck");
   });
 
   it("pushes inside the find-product tab, passes properties (functions too), and pops within it", async () => {

@@ -7,6 +7,8 @@
 // navigators (and their code) come in with the first scene beyond those two:
 // they start from the start frame's entry, or from the entry a reset asks for,
 // and every later operation goes to them.
+import { reaction } from "mobx";
+import { releaseStale } from "@/services/requestLayer";
 import { containerOf, firstSceneOf, scenePaths } from "./sceneShape";
 import { type RootRoute, startFrame } from "./startFrame";
 
@@ -98,6 +100,18 @@ export function sceneOfChain(chain: SceneLink[]): string {
 }
 
 let navigator: SceneNavigator | undefined;
+const sceneListeners = new Set<() => void>();
+
+// The start frame's own entries (the splash, the sign-in) change the scene shown too.
+reaction(
+  () => startFrame.route,
+  () => notifySceneChange(),
+);
+
+/** Called by whatever shows scenes (the navigators, the start frame) after the scene shown may have changed. */
+export function notifySceneChange(): void {
+  for (const listener of [...sceneListeners]) listener();
+}
 const pending: ((n: SceneNavigator) => void)[] = [];
 
 /** Called by the navigators once they are mounted: the queued operations run, in order. */

@@ -2,12 +2,15 @@
 import { BackHandler } from "react-native";
 import { appExit } from "@/platform/appExit";
 import { isAndroid } from "@/platform/device";
+import { changeHold } from "@/services/requestLayer";
 import { Router } from "./Router";
 
 const EXIT_SCENES = ["mainStack", "authStack", "_scTbHome"];
 
 /** Answers true when the press is consumed. */
 export function onHardwareBack(): boolean {
+  // A change in flight holds the screen it was made from until its outcome is told.
+  if (changeHold.active) return true;
   if (Router.rootIndex() === 0 && EXIT_SCENES.includes(Router.currentScene())) {
     appExit.exit();
     return false;

@@ -14,6 +14,7 @@ import { secureStorage } from "@/platform/secureStorage";
 import { storage } from "@/platform/storage";
 import { Router } from "@/router/Router";
 import { http } from "@/services/http";
+import { bindRequestContext, releaseStale } from "@/services/requestLayer";
 import { menuPermissionKeys } from "@/services/menuPermissionKeys";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { accountInfoKey, appIntroKey } from "@/services/storageKeys";
@@ -316,6 +317,8 @@ export class AccountStoreClass {
   logOut(): Promise<void> {
     crashLog.log("log Out");
     this.sessionEpoch += 1;
+    // Whatever is still on its way belongs to the session that ended.
+    releaseStale();
     for (const hook of this.onLoggingOut) runHook(hook);
     return secureStorage
       .removeItem(accountInfoKey)
@@ -342,6 +345,15 @@ function runHook(hook: () => unknown): void {
 }
 
 export const AccountStore = new AccountStoreClass();
+
+// Every store's requests are made in the session this store keeps, for the scene the router shows
+// (the router lets go of a scene's reads when it is left).
+bindRequestContext({
+  session: () => AccountStore.sessionEpoch,
+  scene: () => Router.currentScene(),
+  headers: () => AccountStore.tokenizeHeader(),
+});
+
 /** The session a request was made in: a ticket mark (see `RequestTickets`). */
 export const sessionMark = (): number => AccountStore.sessionEpoch;
 export default AccountStore;
