@@ -8,8 +8,7 @@ import type { SceneBindings, SceneLeads } from "./types";
 
 const cancellationScreens = lazyModule(() => import("@/screens/Cancellation"));
 type CancellationScreens = NonNullable<ReturnType<typeof cancellationScreens.current>>;
-const cancellation = (name: keyof CancellationScreens) =>
-  lazyScreenOf(cancellationScreens, (m) => m[name]);
+const cancellation = (name: keyof CancellationScreens) => lazyScreenOf(cancellationScreens, (m) => m[name]);
 
 // The return by receipt and the receipt search: one chunk of their own.
 const receiptScreens = lazyModule(() => import("@/screens/EasyReturn"));
