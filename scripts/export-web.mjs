@@ -119,7 +119,9 @@ export function shareModulesOfLazyChunks(outDir) {
   const html = readFileSync(page, "utf8");
   const first = new Set([...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]));
   const chunks = readdirSync(dir)
-    .filter((f) => f.endsWith(".js") && !first.has(f) && !f.startsWith("shared-"))
+    // The test build's handles on the stores load with the sign-in: they keep all they need in their own
+    // chunk, so that build's sign-in fetches what every other build's does.
+    .filter((f) => f.endsWith(".js") && !first.has(f) && !f.startsWith("shared-") && !f.startsWith("e2eHandles-"))
     .sort()
     .map((name) => ({ name, parts: modulesOf(readFileSync(join(dir, name), "utf8")) }));
   /** module id → the chunks holding it, and its text. */
