@@ -51,6 +51,12 @@ describe("customer relations as the store chief", () => {
 
     await page.getByTestId("crm-menu-cases").click();
     await page.getByTestId(`case-card-${openCase.activityid}`).waitFor(WAIT);
+    // The list draws its cards a batch a frame: the page is counted once they stop coming.
+    await page
+      .getByTestId(/^case-card-/)
+      .nth(19)
+      .waitFor(WAIT);
+    await page.waitForTimeout(300);
     assert.equal(await page.getByTestId(/^case-card-/).count(), 20, "the first page of twenty");
     await shot(page, "crm-case-list");
     await page.getByTestId(`case-card-${openCase.activityid}`).click();
