@@ -72,10 +72,7 @@ export const flows: Flow[] = [
     name: '"Sorgula" → the product',
     introSeen: true,
     async prepare(page) {
-      await signInReady(page);
-      await pressSignIn(page);
-      await page.getByTestId("main-screen").waitFor(WAIT);
-      await settle(page);
+      await onMainScreen(page);
       await page.getByTestId("tab-find-barcode").click();
       await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
       await typeInto(page, "Barkod Numarası Girin", sampleBarcodes.boot);
@@ -85,6 +82,67 @@ export const flows: Flow[] = [
     // Its prices drawn; the product's own pictures come from the image service as they may.
     ready: { selector: '[data-testid="price-row"]', text: "Kadın Hakiki Deri Bot", pictures: false },
   },
+];
+
+/** Signed in to the main screen, left idle there (what it fetches ahead is here). */
+async function onMainScreen(page: Page) {
+  await signInReady(page);
+  await pressSignIn(page);
+  await page.getByTestId("main-screen").waitFor(WAIT);
+  await settle(page);
+}
+
+/** An area's first opening from the control that opens it: a main-screen tile, or a row of the tab bar's pop-up. */
+function areaOpening(name: string, control: string, ready: Flow["ready"]): Flow {
+  const row = control.startsWith("tab-popup-row-");
+  return {
+    name,
+    introSeen: true,
+    async prepare(page) {
+      await onMainScreen(page);
+      if (!row) return;
+      // The pop-up is opened first; the press is the row's.
+      await page.getByTestId("tab-process").click();
+      await page.getByTestId(control).waitFor(WAIT);
+      await settle(page, 400);
+    },
+    press: (page) => page.getByTestId(control).click(),
+    ready,
+  };
+}
+
+/** Each area's first opening, from the press to its first screen drawn with its data. */
+export const areaFlows: Flow[] = [
+  areaOpening("fulfilment tile → dashboard", "main-tile-oms", {
+    selector: '[data-testid^="state-bar-"]',
+    text: "",
+    pictures: true,
+  }),
+  areaOpening("links tile → the links", "main-tile-links", {
+    selector: '[data-testid^="link-icon-"], [data-testid^="link-initials-"]',
+    text: "",
+    pictures: true,
+  }),
+  areaOpening("CRM tile → the CRM menu", "main-tile-crm", {
+    selector: '[data-testid="crm-menu-text"]',
+    text: "",
+    pictures: true,
+  }),
+  areaOpening("printer tile → label printing", "main-tile-printer", {
+    selector: '[data-testid="printer-config-screen"]',
+    text: "",
+    pictures: true,
+  }),
+  areaOpening('"İptal İşlemleri" → the hub', "tab-popup-row-cancellationScreen", {
+    selector: '[data-testid="cancellation-screen"]',
+    text: "",
+    pictures: true,
+  }),
+  areaOpening('"Arızalı Ürün" → its start', "tab-popup-row-erBrokenFindFiche", {
+    selector: '[data-testid="broken-start-text"]',
+    text: "",
+    pictures: true,
+  }),
 ];
 
 async function newContext(browser: Browser, introSeen: boolean): Promise<BrowserContext> {

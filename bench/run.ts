@@ -16,7 +16,7 @@ import { expoEnv } from "../scripts/expo-env.mjs";
 import { Backend } from "../dev-backend/core";
 import { startBackend } from "../dev-backend/main";
 import { DelayProxy } from "./delayProxy";
-import { type FlowRun, flows, heapOverADay, runFlow } from "./flows";
+import { areaFlows, type Flow, type FlowRun, flows, heapOverADay, runFlow } from "./flows";
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 21));
 const PORT = (name: string, fallback: number) => Number(process.env[`BENCH_PORT_${name}`] ?? fallback);
@@ -38,7 +38,10 @@ const proxyPorts = {
 const FLOW_RUNS = Math.max(5, Number(process.env.BENCH_FLOW_RUNS ?? 5));
 const DELAYS = [0, 50];
 const HEAP_CYCLES = Math.max(20, Number(process.env.BENCH_HEAP_CYCLES ?? 100));
-/** `BENCH_ONLY=start|flows|heap` runs one part (the bare page's cold start is measured for the flows too). */
+/**
+ * `BENCH_ONLY=start|flows|areas|heap` runs one part (the bare page's cold start is measured for the flows and
+ * the areas too).
+ */
 const ONLY = process.env.BENCH_ONLY;
 const url = (p: number) => `http://127.0.0.1:${p}/`;
 const OUT = resolve("bench/out");
@@ -173,19 +176,23 @@ async function main() {
   try {
     if (!ONLY || ONLY !== "heap") {
       // One warm-up of each, not counted (Chromium's own first start), then the runs in turns.
-      const measured = ONLY === "flows" ? pages.slice(0, 1) : pages;
+      const measured = ONLY === "flows" || ONLY === "areas" ? pages.slice(0, 1) : pages;
       for (const p of measured) await measure(browser, p);
       for (let i = 0; i < startRuns; i++) {
         const order = i % 2 ? [...measured].reverse() : measured;
         for (const p of order) runs.get(p.name)?.push(await measure(browser, p));
       }
     }
-    if (!ONLY || ONLY === "flows") {
+    const timed: Flow[] = [
+      ...(!ONLY || ONLY === "flows" ? flows : []),
+      ...(!ONLY || ONLY === "areas" ? areaFlows : []),
+    ];
+    if (timed.length) {
       const appUrl = url(proxyPorts.web);
       const rootPorts = [proxyPorts.prod, proxyPorts.test, proxyPorts.login, proxyPorts.images];
       for (const delay of DELAYS) {
         proxy.delay = delay;
-        for (const flow of flows) {
+        for (const flow of timed) {
           const key = `${flow.name}@${delay}`;
           flowRuns.set(key, []);
           // A warm-up, not counted, then fresh contexts.
@@ -228,14 +235,14 @@ async function main() {
     );
   }
   if (app) console.log(`ratio sign-in / bare page: ${(app.ms / bare.ms).toFixed(2)}`);
-  if (flowRuns.size) reportFlows(flowRuns, bare.ms);
+  if (flowRuns.size) reportFlows(flowRuns, bare.ms, [...flows, ...areaFlows]);
   if (heap) reportHeap(heap);
 }
 
 /** The flows beside their network floor, and the two targets as ratios. */
-function reportFlows(flowRuns: Map<string, FlowRun[]>, bareMs: number) {
+function reportFlows(flowRuns: Map<string, FlowRun[]>, bareMs: number, all: Flow[]) {
   console.log(`\nFlows, median of ${FLOW_RUNS} fresh contexts each, from the press to the next screen drawn:`);
-  for (const flow of flows) {
+  for (const flow of all.filter((f) => flowRuns.has(`${f.name}@0`))) {
     const at0 = flowRuns.get(`${flow.name}@0`) ?? [];
     const t0 = median(at0.map((r) => r.lastAnswerMs));
     // Which requests waited for one another shows with a delay: at 0 ms two that run side by side may
@@ -256,7 +263,7 @@ function reportFlows(flowRuns: Map<string, FlowRun[]>, bareMs: number) {
         verdict = `${(ms / limit).toFixed(2)}× the target of 1.15 × floor + 100 ms = ${limit.toFixed(0)} ms (target ≤ 1)`;
       }
       console.log(
-        `${flow.name.padEnd(30)} ${String(delay).padStart(2)} ms a request: ${ms.toFixed(0)} ms; ` +
+        `${flow.name.padEnd(36)} ${String(delay).padStart(2)} ms a request: ${ms.toFixed(0)} ms; ` +
           `floor ${floor.toFixed(0)} ms (${requests} requests, ${sequential} one after the other); ${verdict}`,
       );
     }

@@ -190,6 +190,15 @@ export async function pickSameDayMonth(page: Page, row: string, digits: string) 
   await field.waitFor({ state: "detached", ...WAIT });
 }
 
+/** Every script the page has fetched so far (with what the main screen fetched ahead while idle). */
+export const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => e.name)
+      .filter((u) => new URL(u).pathname.endsWith(".js")),
+  );
+
 /** The scripts among those loaded that hold the text. */
 export async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
   const found: string[] = [];

@@ -3,6 +3,7 @@
 // the bundler's cache is keyed to them (metro.config.js), so a build never
 // carries the settings of an earlier one.
 import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, join, sep } from "node:path";
 import { Script } from "node:vm";
@@ -97,6 +98,90 @@ export function splitFirstBundle(outDir) {
   return srcs;
 }
 
+/** The id of a module of a Metro bundle, as `modulesOf` gives it (undefined for what is not a module). */
+const moduleIdOf = (part) => /\},(\d+),(?:\[[^\]\n]*\]|\{[^\n]*\})\);?\s*$/.exec(part)?.[1];
+
+/** Below this many bytes, the modules a set of chunks shares go into one chunk with the other small sets. */
+const SHARED_CHUNK_MIN_BYTES = 20_000;
+
+/**
+ * Metro writes every module a lazily loaded chunk needs into that chunk (the first bundle's aside), so the
+ * modules several areas share (the kit, the header, the return modal's parts) came once with each area.
+ * This moves each module that two or more lazy chunks hold into a chunk of its own kind, one per set of
+ * chunks that share it (the small sets together in one), and has the page load a chunk's shared ones
+ * beside it: the browser then fetches each module once, whichever area comes first. Modules only define
+ * themselves as their script runs; they run when the chunk's import asks for them, once every script
+ * is here. Answers the shared chunks by name, with what each lazy chunk now needs of them.
+ */
+export function shareModulesOfLazyChunks(outDir) {
+  const dir = join(outDir, "_expo", "static", "js", "web");
+  const page = join(outDir, "index.html");
+  const html = readFileSync(page, "utf8");
+  const first = new Set([...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]));
+  const chunks = readdirSync(dir)
+    // The test build's handles on the stores load with the sign-in: they keep all they need in their own
+    // chunk, so that build's sign-in fetches what every other build's does.
+    .filter((f) => f.endsWith(".js") && !first.has(f) && !f.startsWith("shared-") && !f.startsWith("e2eHandles-"))
+    .sort()
+    .map((name) => ({ name, parts: modulesOf(readFileSync(join(dir, name), "utf8")) }));
+  /** module id → the chunks holding it, and its text. */
+  const holders = new Map();
+  for (const chunk of chunks) {
+    for (const part of chunk.parts) {
+      const id = moduleIdOf(part);
+      if (id === undefined) continue;
+      const h = holders.get(id) ?? { chunks: [], text: part };
+      if (!h.chunks.includes(chunk.name)) h.chunks.push(chunk.name);
+      holders.set(id, h);
+    }
+  }
+  /** The sets of chunks that share modules, each with its modules. */
+  const sets = new Map();
+  for (const [id, h] of holders) {
+    if (h.chunks.length < 2) continue;
+    const key = h.chunks.join(" ");
+    const set = sets.get(key) ?? { chunks: h.chunks, ids: [], bytes: 0 };
+    set.ids.push(id);
+    set.bytes += h.text.length;
+    sets.set(key, set);
+  }
+  const small = { chunks: [], ids: [], bytes: 0 };
+  const groups = [];
+  for (const set of sets.values()) {
+    if (set.bytes >= SHARED_CHUNK_MIN_BYTES) groups.push(set);
+    else {
+      small.ids.push(...set.ids);
+      for (const c of set.chunks) if (!small.chunks.includes(c)) small.chunks.push(c);
+    }
+  }
+  if (small.ids.length) groups.push(small);
+  const moved = new Set();
+  const needs = {};
+  const shared = [];
+  for (const group of groups) {
+    const ids = [...group.ids].sort((a, b) => Number(a) - Number(b));
+    const code = ids.map((id) => holders.get(id).text).join("\n");
+    const name = `shared-${createHash("sha256").update(code).digest("hex").slice(0, 32)}.js`;
+    writeFileSync(join(dir, name), code);
+    for (const id of ids) moved.add(id);
+    for (const c of group.chunks) (needs[`/_expo/static/js/web/${c}`] ??= []).push(`/_expo/static/js/web/${name}`);
+    shared.push(name);
+  }
+  for (const chunk of chunks) {
+    const kept = chunk.parts.filter((part) => !moved.has(moduleIdOf(part)));
+    if (kept.length !== chunk.parts.length) writeFileSync(join(dir, chunk.name), kept.join("\n"));
+  }
+  // The loader Metro's runtime installs takes one script a chunk (and loads each once): wrap it, as it is
+  // installed, so that a chunk's shared scripts load beside it.
+  const loader =
+    `<script>(function(n){var k="__loadBundleAsync",f;Object.defineProperty(globalThis,k,{configurable:true,` +
+    `get:function(){return f},set:function(l){f=function(p){var s=n[p];return s?Promise.all(s.map(function(q){` +
+    `return l(q)}).concat([l(p)])).then(function(){}):l(p)}}})})(${JSON.stringify(needs)})</script>`;
+  const cleaned = html.replace(/<script>\(function\(n\)\{var k="__loadBundleAsync"[\s\S]*?<\/script>/, "");
+  writeFileSync(page, cleaned.replace(/<script src=/, `${loader}<script src=`));
+  return { shared, needs };
+}
+
 function compileBundlesEagerly(outDir) {
   const dir = join(outDir, "_expo", "static", "js", "web");
   for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
@@ -115,6 +200,7 @@ export function exportWeb(outDir = "dist", options = {}) {
   const env = exportEnv(options.env);
   const r = spawnSync("npx", args, { stdio: options.quiet ? ["ignore", "ignore", "inherit"] : "inherit", env });
   if (r.status !== 0) throw new Error(`expo export failed with ${r.status}`);
+  shareModulesOfLazyChunks(outDir);
   compileBundlesEagerly(outDir);
   splitFirstBundle(outDir);
   preloadFirstScreenFonts(outDir);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { BROKEN_RECEIPTS } from "../../dev-backend/fixtures/brokenProducts";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import { closeChecked, onScene, openSignedIn, shot, WAIT } from "../flows";
+import { closeChecked, fetchedScripts, onScene, openSignedIn, shot, WAIT } from "../flows";
 import { type AppSession, backend } from "../harness";
 
 /** Clicks into a text box and types the text key by key. */
@@ -67,8 +67,9 @@ describe("broken product", () => {
 
   it("a receipt without phone, the SMS approval, a fault sent for inspection with a photo, its record printed", async () => {
     const { page } = app;
-    assert.deepEqual(await scriptsHolding(scripts, "broken-start-screen"), [], "not loaded before it opens");
     await openBrokenFlow(page);
+    // The main screen fetches the area ahead while idle: every script the page has fetched counts.
+    for (const url of await fetchedScripts(page)) scripts.add(url);
     const chunks = await scriptsHolding(scripts, "broken-start-screen");
     assert.equal(chunks.length, 1, "the screens came in a chunk of their own");
     assert.deepEqual(await scriptsHolding(chunks, "login-screen"), [], "apart from the sign-in");

@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { productPicture } from "../../dev-backend/areas/productPicture";
 import { crmCases, SCANNED_ORDER } from "../../dev-backend/fixtures/crm";
-import { closeChecked, eventually, onScene, openSignedIn, shot, WAIT } from "../flows";
+import { closeChecked, eventually, fetchedScripts, onScene, openSignedIn, shot, WAIT } from "../flows";
 import { type AppSession, backend } from "../harness";
 
 /** The scripts of the loaded ones that hold the text. */
@@ -36,9 +36,10 @@ describe("customer relations as the store chief", () => {
   it("answers a case of the team's list: completed with a solution, saved, back on the menu", async () => {
     const { page } = app;
     assert.ok(openCase);
-    assert.deepEqual(await scriptsHolding(scripts, "crm-case-list"), [], "the CRM screens are not loaded yet");
     await page.getByTestId("main-tile-crm").click();
     await page.getByTestId("crm-menu").waitFor(WAIT);
+    // The main screen fetches the area ahead while idle: every script the page has fetched counts.
+    for (const url of await fetchedScripts(page)) scripts.add(url);
     const chunks = await scriptsHolding(scripts, "crm-case-list");
     assert.equal(chunks.length, 1, "the CRM screens came in one chunk of their own");
     assert.deepEqual(await scriptsHolding(chunks, "login-screen"), [], "apart from the sign-in");
@@ -50,6 +51,12 @@ describe("customer relations as the store chief", () => {
 
     await page.getByTestId("crm-menu-cases").click();
     await page.getByTestId(`case-card-${openCase.activityid}`).waitFor(WAIT);
+    // The list draws its cards a batch a frame: the page is counted once they stop coming.
+    await page
+      .getByTestId(/^case-card-/)
+      .nth(19)
+      .waitFor(WAIT);
+    await page.waitForTimeout(300);
     assert.equal(await page.getByTestId(/^case-card-/).count(), 20, "the first page of twenty");
     await shot(page, "crm-case-list");
     await page.getByTestId(`case-card-${openCase.activityid}`).click();

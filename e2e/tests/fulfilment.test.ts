@@ -6,12 +6,13 @@ import { sampleBarcodes } from "../../dev-backend/fixtures/products";
 import {
   chief,
   closeChecked,
+  fetchedScripts,
   INTRO_KEY,
   onScene,
   PRINTER_KEY,
   restricted,
-  SHOT_SCALE,
   shot,
+  SHOT_SCALE,
   signInToTabs,
   WAIT,
 } from "../flows";
@@ -87,15 +88,12 @@ describe("store order fulfilment", () => {
 
     it("takes a come-and-get order, picks it with a line not found, packs it and prints its label", async () => {
       const { page } = app;
-      assert.deepEqual(
-        await scriptsHolding(scripts, "oms-package-tab"),
-        [],
-        "the fulfilment screens are not loaded yet",
-      );
 
       // The dashboard and its store come in a chunk of their own when the tile is pressed.
       await openDashboard(page);
       await page.getByTestId("state-page-orders").waitFor(WAIT);
+      // The main screen fetches the area ahead while idle: every script the page has fetched counts.
+      for (const url of await fetchedScripts(page)) scripts.add(url);
       const chunks = await scriptsHolding(scripts, "oms-package-tab");
       assert.equal(chunks.length, 1, "the fulfilment screens came in one chunk");
       assert.deepEqual(await scriptsHolding(chunks, "login-screen"), [], "apart from the sign-in");

@@ -5,7 +5,7 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
 import { E2E_URLS } from "../config";
-import { chief, closeChecked, INTRO_KEY, WAIT } from "../flows";
+import { chief, closeChecked, INTRO_KEY, openSignedIn, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
 /** The app's own files (scripts, pictures, fonts) the page has fetched so far, from its resource entries. */
@@ -145,4 +145,45 @@ describe("fetching ahead on a device's first sign-in", () => {
       "no file is fetched between the press and the intro",
     );
   });
+});
+
+describe("fetching ahead from the main screen", () => {
+  // Each area's control, pressed as a person does, and what its first screen draws.
+  const areas = [
+    { area: "fulfilment", presses: ["main-tile-oms"], shows: '[data-testid="scene-omsDb"]' },
+    { area: "links", presses: ["main-tile-links"], shows: '[data-testid="links-screen"]' },
+    { area: "CRM", presses: ["main-tile-crm"], shows: '[data-testid="crm-menu"]' },
+    { area: "label printer", presses: ["main-tile-printer"], shows: '[data-testid="printer-config-screen"]' },
+    {
+      area: "cancellations",
+      presses: ["tab-process", "tab-popup-row-cancellationScreen"],
+      shows: '[data-testid="cancellation-screen"]',
+    },
+    {
+      area: "broken products",
+      presses: ["tab-process", "tab-popup-row-erBrokenFindFiche"],
+      shows: '[data-testid="broken-start-text"]',
+    },
+  ];
+  let app: AppSession | undefined;
+  before(() => backend.reset());
+  after(() => closeChecked(app));
+
+  for (const { area, presses, shows } of areas) {
+    it(`after the main screen has been idle, the ${area} control opens its first screen without fetching a script`, async () => {
+      await closeChecked(app);
+      app = await openSignedIn("chief");
+      const { page } = app;
+      await idle(page);
+      const before = await scripts(page);
+      const shown = filesWhenShown(page, shows);
+      for (const testId of presses) await page.getByTestId(testId).click();
+      const atArea = await shown;
+      assert.deepEqual(
+        atArea.filter((p) => p.endsWith(".js") && !before.includes(p)),
+        [],
+        `no script is fetched between the press and the ${area}'s first screen`,
+      );
+    });
+  }
 });

@@ -3,7 +3,17 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { articleView, CANCEL_ORDERS, CARGO_ORDERS, THREE_UNIT_BARCODE } from "../../dev-backend/fixtures/returns";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import { closeChecked, onScene, openSignedIn, readWithScanner, scriptsHolding, shot, typeKeys, WAIT } from "../flows";
+import {
+  closeChecked,
+  fetchedScripts,
+  onScene,
+  openSignedIn,
+  readWithScanner,
+  scriptsHolding,
+  shot,
+  typeKeys,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend } from "../harness";
 
 /** Clicks into a text box, empties it and types the text key by key. */
@@ -56,10 +66,11 @@ describe("returns and cancellations as a plain employee", () => {
 
   it("cancels an order found by its number with the customer's code, and the hub is as it was", async () => {
     const { page } = app;
-    assert.deepEqual(await scriptsHolding(scripts, "store-cancel-order"), [], "the area is not loaded yet");
     await page.getByTestId("tab-process").click();
     await page.getByTestId("tab-popup-row-cancellationScreen").click();
     await page.getByTestId("cancellation-screen").waitFor(WAIT);
+    // The main screen fetches the area ahead while idle: every script the page has fetched counts.
+    for (const url of await fetchedScripts(page)) scripts.add(url);
     const chunks = await scriptsHolding(scripts, "store-cancel-order");
     assert.equal(chunks.length, 1, "the area's screens came in a chunk of their own");
     assert.deepEqual(await scriptsHolding(chunks, "login-screen"), [], "apart from the sign-in");

@@ -2,12 +2,12 @@
 // bundle loads, the first bundle cut into several scripts): the page must run
 // exactly as before.
 import assert from "node:assert/strict";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createContext, runInContext, runInNewContext } from "node:vm";
 import { after, test } from "node:test";
-import { compileModulesEagerly, splitBundle, splitFirstBundle } from "../export-web.mjs";
+import { compileModulesEagerly, shareModulesOfLazyChunks, splitBundle, splitFirstBundle } from "../export-web.mjs";
 
 // A bundle as Metro writes one: the runtime, one module per line (one of them
 // holding a bundle-like text and a template over two lines), then the start.
@@ -81,4 +81,81 @@ test("the page loads its first bundle as those scripts, in order", () => {
   );
   assert.ok(!existsSync(join(js, "index-abc.js")), "the whole bundle is gone");
   assert.equal(runInTurn(srcs.map((s) => readFileSync(join(work, s), "utf8"))), run(bundle));
+});
+
+test("modules that lazy chunks share move into shared chunks, loaded beside each chunk that needs them", async () => {
+  const out = mkdtempSync(join(work, "share-"));
+  const js = join(out, "_expo", "static", "js", "web");
+  mkdirSync(js, { recursive: true });
+  const mod = (id: number, body: string, deps: number[] = []) =>
+    `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(",")}]);`;
+  const kit = mod(10, `e.kit="${"k".repeat(30_000)}"`);
+  const header = mod(11, 'e.head="h"+r(d[0]).kit.length', [10]);
+  const chunks: Record<string, string[]> = {
+    "Oms-1.js": [mod(20, "e.v='oms:'+r(d[0]).head", [11]), header, kit],
+    "Crm-2.js": [kit, mod(30, "e.v='crm:'+r(d[0]).kit.length", [10])],
+    "Broken-3.js": [mod(40, "e.v='broken:'+r(d[0]).head", [11]), kit, header],
+    "Alone-4.js": [mod(50, "e.v='alone'")],
+  };
+  for (const [name, mods] of Object.entries(chunks)) writeFileSync(join(js, name), mods.join("\n"));
+  writeFileSync(join(js, "index-e.js"), bundle);
+  writeFileSync(
+    join(out, "index.html"),
+    '<html><body><script src="/_expo/static/js/web/index-e.js" defer></script></body></html>',
+  );
+  const { shared, needs } = shareModulesOfLazyChunks(out);
+  const text = (name: string) => readFileSync(join(js, name), "utf8");
+  // The kit (in three chunks) and the header (in two of them) are each in exactly one file now.
+  const all = readdirSync(js).map(text).join("\n");
+  assert.equal(all.split("},10,[]);").length - 1, 1, "the kit once");
+  assert.equal(all.split("},11,[10]);").length - 1, 1, "the header once");
+  assert.equal(text("Alone-4.js"), chunks["Alone-4.js"].join("\n"), "a chunk that shares nothing is left as it was");
+  assert.deepEqual(
+    Object.keys(needs).sort(),
+    ["Broken-3.js", "Crm-2.js", "Oms-1.js"].map((c) => `/_expo/static/js/web/${c}`),
+  );
+  assert.ok(
+    shared.every((n) => /^shared-[0-9a-f]{32}\.js$/.test(n)),
+    JSON.stringify(shared),
+  );
+
+  // The page's loader, as Metro's runtime installs one: each chunk's shared scripts load beside it, each once.
+  const html = readFileSync(join(out, "index.html"), "utf8");
+  const loader = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
+  const page = createContext({}) as Record<string, unknown> & { loaded: string[] };
+  runInContext(
+    "var f={},x={};globalThis.__d=function(fn,id,deps){f[id]={fn:fn,deps:deps}};" +
+      "globalThis.__r=function(id){if(id in x)return x[id].exports;if(!f[id])throw new Error('unknown '+id);" +
+      "var m={exports:{}};x[id]=m;f[id].fn(globalThis,__r,null,null,m,m.exports,f[id].deps);return m.exports};",
+    page,
+  );
+  runInContext(loader, page);
+  page.loaded = [];
+  const seen = new Map<string, Promise<void>>();
+  // Metro's loader: one script a path, fetched once.
+  page.__loadBundleAsync = (path: string) => {
+    if (!seen.has(path)) {
+      page.loaded.push(path);
+      seen.set(
+        path,
+        Promise.resolve().then(() => runInContext(text(path.split("/").pop() as string), page)),
+      );
+    }
+    return seen.get(path);
+  };
+  const load = page.__loadBundleAsync as (p: string) => Promise<void>;
+  await load("/_expo/static/js/web/Oms-1.js");
+  assert.equal(runInContext("__r(20).v", page), "oms:h30000");
+  await load("/_expo/static/js/web/Crm-2.js");
+  assert.equal(runInContext("__r(30).v", page), "crm:30000");
+  await load("/_expo/static/js/web/Alone-4.js");
+  assert.equal(runInContext("__r(50).v", page), "alone");
+  assert.equal(new Set(page.loaded).size, page.loaded.length, `each script loads once: ${page.loaded}`);
+  assert.ok(
+    shared.every((n) => page.loaded.includes(`/_expo/static/js/web/${n}`)),
+    "the shared scripts came with the chunks",
+  );
+  // Exporting into the same folder again leaves one loader on the page.
+  shareModulesOfLazyChunks(out);
+  assert.equal(readFileSync(join(out, "index.html"), "utf8").split("__loadBundleAsync").length - 1, 1);
 });

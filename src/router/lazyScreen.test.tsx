@@ -1,7 +1,7 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { Component, type ReactNode } from "react";
-import { Text } from "react-native";
-import { lazyScreen } from "./lazyScreen";
+import { ActivityIndicator, Text } from "react-native";
+import { lazyModule, lazyScreen, lazyScreenOf } from "./lazyScreen";
 
 const Product = ({ name }: { name: string }) => <Text>{`screen ${name}`}</Text>;
 const loaded = () => Promise.resolve({ default: Product });
@@ -64,6 +64,67 @@ describe("a lazy screen's preload", () => {
     }
     expect(screen.queryByText("screen bot")).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a first opening", () => {
+  const Other = ({ name }: { name: string }) => <Text>{`other ${name}`}</Text>;
+  it("shows the spinner only while the code is on its way, and the screen as soon as it arrives", async () => {
+    let arrive: (m: { default: typeof Product }) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise((r) => (arrive = r)));
+    render(<Screen name="bot" />);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    await act(async () => arrive({ default: Product }));
+    expect(screen.getByText("screen bot")).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  it("draws in its first render when its module has arrived for another screen of it, loading it once", async () => {
+    const load = jest.fn(() => Promise.resolve({ Product, Other }));
+    const area = lazyModule(load);
+    const First = lazyScreenOf(area, (m) => m.Product);
+    const Second = lazyScreenOf(area, (m) => m.Other);
+    const Third = lazyScreenOf(area, (m) => m.Other);
+    await First.preload();
+    render(<Second name="çizme" />);
+    expect(screen.getByText("other çizme")).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    screen.unmount();
+    render(<Third name="sandalet" />);
+    expect(screen.getByText("other sandalet")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("every screen of a module waiting on its one load draws when it arrives", async () => {
+    let arrive: (m: { Product: typeof Product; Other: typeof Other }) => void = () => undefined;
+    const load = jest.fn(() => new Promise<{ Product: typeof Product; Other: typeof Other }>((r) => (arrive = r)));
+    const area = lazyModule(load);
+    const First = lazyScreenOf(area, (m) => m.Product);
+    const Second = lazyScreenOf(area, (m) => m.Other);
+    render(
+      <>
+        <First name="bot" />
+        <Second name="çizme" />
+      </>,
+    );
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(2);
+    await act(async () => arrive({ Product, Other }));
+    expect(screen.getByText("screen bot")).toBeTruthy();
+    expect(screen.getByText("other çizme")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("an opening that leaves before its code arrives sets nothing afterwards", async () => {
+    let arrive: (m: { default: typeof Product }) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise((r) => (arrive = r)));
+    const errors = jest.spyOn(console, "error");
+    render(<Screen name="bot" />);
+    screen.unmount();
+    await act(async () => arrive({ default: Product }));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    render(<Screen name="bot" />);
+    expect(screen.getByText("screen bot")).toBeTruthy();
   });
 });
 

@@ -3,12 +3,13 @@
 // so that the press that opens one waits only for the network's answers.
 import { whenIdle } from "@/platform/idle";
 import { prefetchPictures } from "@/platform/pictureCache";
+import { isInRole } from "@/services/menuPermissions";
 import { preloadGlyphSets } from "@/theme/glyphSets";
 import { AppGlyphs } from "@/theme/icons";
 import { pictures } from "@/theme/pictures";
 import { isLazy, type LazyComponent, lazyScreen } from "./lazyScreen";
 import { scenePaths } from "./sceneShape";
-import { sceneComponent, sceneDrawing, sceneLeads } from "./scenes";
+import { type SceneLead, sceneComponent, sceneDrawing, sceneLeads } from "./scenes";
 
 /** The tabs scene is the signed-in frame: its code loads when it is first shown, or ahead. */
 export const MainTabs: LazyComponent = lazyScreen(() => import("./MainTabs"));
@@ -31,12 +32,19 @@ function fetchDrawing(key: string): void {
   preloadGlyphSets((drawing.glyphs ?? []).map((glyph) => AppGlyphs[glyph].set));
 }
 
+/** The scenes a scene leads to that open for the signed-in employee (read when the fetching starts). */
+function leadsOpenToEmployee(key: string): string[] {
+  return sceneLeads(key)
+    .filter((lead: SceneLead) => typeof lead === "string" || isInRole(lead.requires))
+    .map((lead) => (typeof lead === "string" ? lead : lead.scene));
+}
+
 /**
  * Loads the code of the scenes most likely opened next from `key`, and what they draw at once (each once,
  * however often asked). Resolves when their code is here or has failed to load.
  */
 export function preloadAfter(key: string): Promise<void> {
-  const next = sceneLeads(key);
+  const next = leadsOpenToEmployee(key);
   for (const k of next) fetchDrawing(k);
   return Promise.all(next.flatMap((k) => preloadsOf(k).map((c) => c.preload()))).then(() => undefined);
 }
@@ -48,7 +56,7 @@ export function preloadWhenIdle(shown: string): void {
   // The router reports a scene straight in the tabs with an underscore before its key.
   const key = shown.replace(/^_/, "");
   cancelPending?.();
-  if (sceneLeads(key).length === 0) {
+  if (leadsOpenToEmployee(key).length === 0) {
     cancelPending = undefined;
     return;
   }

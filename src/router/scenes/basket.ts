@@ -1,15 +1,15 @@
 // The basket, basket list and customer address screens: they load together,
 // when the first of them opens.
-import { lazyScreen } from "../lazyScreen";
+import { lazyModule, lazyScreenOf } from "../lazyScreen";
 import type { SceneBindings, SceneDrawings } from "./types";
 
-const basketScreens = () => import("@/screens/ISO/Basket");
+const basketScreens = lazyModule(() => import("@/screens/ISO/Basket"));
 
 export const basketScenes: SceneBindings = {
-  isoBasket: lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoBasket }))),
-  isoBasketList: lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoBasketList }))),
-  isoAddressList: lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoAddressList }))),
-  isoNewAddress: lazyScreen(() => basketScreens().then((m) => ({ default: m.IsoNewAddress }))),
+  isoBasket: lazyScreenOf(basketScreens, (m) => m.IsoBasket),
+  isoBasketList: lazyScreenOf(basketScreens, (m) => m.IsoBasketList),
+  isoAddressList: lazyScreenOf(basketScreens, (m) => m.IsoAddressList),
+  isoNewAddress: lazyScreenOf(basketScreens, (m) => m.IsoNewAddress),
 };
 
 export const drawsAtOnce: SceneDrawings = {

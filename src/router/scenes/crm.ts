@@ -1,22 +1,22 @@
 // Customer relations: the CRM menu, the case list and detail, the customer
 // complaints and the order lookup. The screens load together, in one chunk,
 // when the area first opens; the lookup's camera is the shared one.
-import { lazyScreen } from "../lazyScreen";
+import { lazyModule, lazyScreenOf } from "../lazyScreen";
 import { BarcodeCamera } from "./camera";
 import type { SceneBindings, SceneLeads } from "./types";
 
-const crmScreens = () => import("@/screens/CRM");
+const crmScreens = lazyModule(() => import("@/screens/CRM"));
 
 export const crmScenes: SceneBindings = {
-  crmList: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmNavScreen }))),
-  crmCaseList: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmCaseListScreen }))),
-  CrmCaseDetail: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmCaseDetailScreen }))),
-  CrmCCList: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmCustomerComplaintList }))),
-  CrmCCCreate: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmCustomerComplaintCreate }))),
-  CrmCCDetail: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmDetailCustomerComplaint }))),
-  crmFindOrder: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmFindOrderScreen }))),
+  crmList: lazyScreenOf(crmScreens, (m) => m.CrmNavScreen),
+  crmCaseList: lazyScreenOf(crmScreens, (m) => m.CrmCaseListScreen),
+  CrmCaseDetail: lazyScreenOf(crmScreens, (m) => m.CrmCaseDetailScreen),
+  CrmCCList: lazyScreenOf(crmScreens, (m) => m.CrmCustomerComplaintList),
+  CrmCCCreate: lazyScreenOf(crmScreens, (m) => m.CrmCustomerComplaintCreate),
+  CrmCCDetail: lazyScreenOf(crmScreens, (m) => m.CrmDetailCustomerComplaint),
+  crmFindOrder: lazyScreenOf(crmScreens, (m) => m.CrmFindOrderScreen),
   crmCameraScreen: BarcodeCamera,
-  CrmOrderDetail: lazyScreen(() => crmScreens().then((m) => ({ default: m.CrmOrderDetailScreen }))),
+  CrmOrderDetail: lazyScreenOf(crmScreens, (m) => m.CrmOrderDetailScreen),
 };
 
 export const leadsTo: SceneLeads = {

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
-import { scenePaths } from "../sceneShape";
+import { POPUP_ROWS } from "@/components/BottomTabBar/tabBarRules";
+import { firstSceneOf, scenePaths } from "../sceneShape";
 import { isLazy } from "../lazyScreen";
 import { areaScenes, sceneComponent, sceneLeads } from ".";
 import { returnsScenes } from "./returns";
@@ -47,7 +48,8 @@ describe("where the screens lead", () => {
   it("names only scenes of the tree, each bound to a screen that can be fetched ahead", () => {
     for (const from of ["signInPage", "scTbHome", "isoBarcodeCheck", "isoProduct"]) {
       expect([from, scenePaths.has(from), sceneLeads(from).length > 0]).toEqual([from, true, true]);
-      for (const next of sceneLeads(from)) {
+      for (const lead of sceneLeads(from)) {
+        const next = typeof lead === "string" ? lead : lead.scene;
         if (next === "mainStack") continue;
         expect([next, isLazy(sceneComponent(next))]).toEqual([next, true]);
       }
@@ -55,5 +57,21 @@ describe("where the screens lead", () => {
     expect(sceneLeads("signInPage")).toEqual(["introStack", "mainStack", "scTbHome"]);
     expect(sceneLeads("isoProduct")).toEqual(["isoBasket"]);
     expect(sceneLeads("profileScreen")).toEqual([]);
+  });
+
+  it("from the main screen, names every area its tiles and the tab bar's pop-up open, with the right each needs", () => {
+    const leads = sceneLeads("scTbHome");
+    // The tiles' areas by their first scene: fulfilment and CRM draw only the no-authorisation panel without theirs.
+    expect(leads).toEqual(
+      expect.arrayContaining([
+        { scene: firstSceneOf("omsStack"), requires: "omc-oms" },
+        { scene: firstSceneOf("crmMain"), requires: "omc-crm" },
+        "scnLinks",
+        "printerConfig",
+      ]),
+    );
+    for (const row of POPUP_ROWS) {
+      expect(leads).toContainEqual({ scene: row.scene, requires: row.permission });
+    }
   });
 });

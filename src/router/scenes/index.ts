@@ -7,9 +7,9 @@ import * as oms from "./oms";
 import * as product from "./product";
 import * as returns from "./returns";
 import * as shell from "./shell";
-import type { AreaModule, SceneBindings, SceneComponent, SceneDrawing, TabsKey } from "./types";
+import type { AreaModule, SceneBindings, SceneComponent, SceneDrawing, SceneLead } from "./types";
 
-export type { SceneBindings, SceneComponent, SceneDrawing, SceneDrawings, SceneLeads } from "./types";
+export type { SceneBindings, SceneComponent, SceneDrawing, SceneDrawings, SceneLead, SceneLeads } from "./types";
 
 export const areaScenes: Record<string, SceneBindings> = {
   shell: shell.shellScenes,
@@ -40,7 +40,7 @@ export function sceneComponent(key: string, containerKey?: string): SceneCompone
 }
 
 const areaModules: AreaModule[] = [shell, product, basket, oms, returns, crm];
-const leads = new Map<string, readonly string[]>();
+const leads = new Map<string, readonly SceneLead[]>();
 const drawings = new Map<string, SceneDrawing>();
 for (const area of areaModules) {
   for (const [key, next] of Object.entries(area.leadsTo ?? {})) if (next) leads.set(key, next);
@@ -48,7 +48,7 @@ for (const area of areaModules) {
 }
 
 /** The scenes (or the tabs scene) most likely opened next from a scene, as its area names them. */
-export function sceneLeads(key: string): readonly (string | TabsKey)[] {
+export function sceneLeads(key: string): readonly SceneLead[] {
   return leads.get(key) ?? [];
 }
 

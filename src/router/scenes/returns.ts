@@ -2,25 +2,24 @@
 // in one chunk of their own, when the first of them opens; so do the return
 // by receipt and the receipt search, in a chunk of theirs, and the
 // broken-product flow in one of its own.
-import { lazyScreen } from "../lazyScreen";
+import { lazyModule, lazyScreenOf } from "../lazyScreen";
 import { BarcodeCamera } from "./camera";
 import type { SceneBindings, SceneLeads } from "./types";
 
-const cancellationScreens = () => import("@/screens/Cancellation");
-type CancellationScreens = Awaited<ReturnType<typeof cancellationScreens>>;
-const cancellation = (name: keyof CancellationScreens) =>
-  lazyScreen(() => cancellationScreens().then((m) => ({ default: m[name] })));
+const cancellationScreens = lazyModule(() => import("@/screens/Cancellation"));
+type CancellationScreens = NonNullable<ReturnType<typeof cancellationScreens.current>>;
+const cancellation = (name: keyof CancellationScreens) => lazyScreenOf(cancellationScreens, (m) => m[name]);
 
 // The return by receipt and the receipt search: one chunk of their own.
-const receiptScreens = () => import("@/screens/EasyReturn");
-type ReceiptScreens = Awaited<ReturnType<typeof receiptScreens>>;
-const receipt = (name: keyof ReceiptScreens) => lazyScreen(() => receiptScreens().then((m) => ({ default: m[name] })));
+const receiptScreens = lazyModule(() => import("@/screens/EasyReturn"));
+type ReceiptScreens = NonNullable<ReturnType<typeof receiptScreens.current>>;
+const receipt = (name: keyof ReceiptScreens) => lazyScreenOf(receiptScreens, (m) => m[name]);
 const ReceiptFinder = receipt("ReceiptFinderScreen");
 
 // The broken-product flow: a chunk of its own.
-const brokenScreens = () => import("@/screens/EasyReturn/brokenScreens");
-type BrokenScreens = Awaited<ReturnType<typeof brokenScreens>>;
-const broken = (name: keyof BrokenScreens) => lazyScreen(() => brokenScreens().then((m) => ({ default: m[name] })));
+const brokenScreens = lazyModule(() => import("@/screens/EasyReturn/brokenScreens"));
+type BrokenScreens = NonNullable<ReturnType<typeof brokenScreens.current>>;
+const broken = (name: keyof BrokenScreens) => lazyScreenOf(brokenScreens, (m) => m[name]);
 
 export const returnsScenes: SceneBindings = {
   easyReturnCamera: BarcodeCamera,

@@ -21,8 +21,19 @@ export const shellScenes: SceneBindings = {
 export const leadsTo: SceneLeads = {
   // While the password is typed: the intro (first sign-in on a device), the tabs and the main screen.
   signInPage: ["introStack", "mainStack", "scTbHome"],
-  // The tab bar's centre button opens the barcode check, whose answer is the product screen.
-  scTbHome: ["isoBarcodeCheck", "isoProduct"],
+  // The tab bar's centre button opens the barcode check, whose answer is the product screen; the tiles open
+  // fulfilment, the links, CRM and the label printer, the tab bar's pop-up the cancellations and the broken
+  // products (each area named by its first scene, and fetched only for an employee it opens for).
+  scTbHome: [
+    "isoBarcodeCheck",
+    "isoProduct",
+    { scene: "omsDb", requires: "omc-oms" },
+    "scnLinks",
+    { scene: "crmList", requires: "omc-crm" },
+    "printerConfig",
+    { scene: "cancellationScreen", requires: "omc-easy-return-cancel" },
+    { scene: "erBrokenFindFiche", requires: "omc-easy-return" },
+  ],
 };
 
 export const drawsAtOnce: SceneDrawings = {
@@ -30,4 +41,5 @@ export const drawsAtOnce: SceneDrawings = {
   // The tab bar, and the drawer's log-out.
   mainStack: { pictures: ["homeicon", "processicon"], glyphs: ["rowChevron", "powerOff"] },
   scTbHome: { pictures: ["logo", "profile_image_default"] },
+  scnLinks: { glyphs: ["back", "rowChevron"] },
 };

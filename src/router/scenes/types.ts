@@ -1,5 +1,6 @@
 // Which component draws a scene: each area's file of bindings has this type.
 import type { ComponentType } from "react";
+import type { MenuPermissionKey } from "@/services/menuPermissionKeys";
 import type { AppGlyphKey } from "@/theme/icons";
 import type { PictureName } from "@/theme/pictures";
 import type { SceneKey, StackSceneKey } from "../sceneShape";
@@ -25,7 +26,14 @@ export type TabsKey = "mainStack";
  * names its own in an export `leadsTo` beside its bindings; a scene named
  * nowhere leads nowhere.
  */
-export type SceneLeads = Partial<Record<SceneKey, readonly (SceneKey | TabsKey)[]>>;
+export type SceneLeads = Partial<Record<SceneKey, readonly SceneLead[]>>;
+
+/**
+ * A scene led to: its key, or its key with the menu right without which the control that opens it is not
+ * offered or the scene draws no more than the no-authorisation panel (then it is fetched ahead only for an
+ * employee who holds the right).
+ */
+export type SceneLead = SceneKey | TabsKey | { scene: SceneKey; requires: MenuPermissionKey };
 
 /** What a screen draws as soon as it is shown: the app's pictures and glyphs it needs at once. */
 export interface SceneDrawing {
