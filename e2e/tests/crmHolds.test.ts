@@ -152,7 +152,7 @@ describe("customer relations with a slow or failing back end", () => {
     assert.equal(await page.getByTestId("complaint-save").count(), 0, "nothing to save before the detail came");
     await shot(page, "crm-complaint-detail-failed");
 
-    await failed.getByText("Tekrar Dene").click();
+    await failed.getByText("Tekrar Dene", { exact: true }).click();
     await page.getByText("Güncelle").waitFor(WAIT);
     assert.equal(await failed.count(), 0);
     assert.equal(await page.getByTestId("complaint-first-name").inputValue(), FIRST_ACTIVE.incidentContact.fisrtName);
