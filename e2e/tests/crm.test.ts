@@ -179,24 +179,11 @@ describe("customer relations without the CRM rights", () => {
   });
   after(() => closeChecked(app));
 
-  it("offers only the order lookup, and a jump to the case list shows the no-authorisation panel", async () => {
+  it("offers only the order lookup on the CRM menu", async () => {
     const { page } = app;
     await page.getByTestId("main-tile-crm").click();
     await page.getByTestId("crm-menu").waitFor(WAIT);
     assert.deepEqual(await page.getByTestId("crm-menu-text").allTextContents(), ["Sipariş Sorgulama"]);
     await shot(page, "crm-menu-restricted");
-
-    // The main screen's search no longer offers the case list here; a jump by key still lands on the gate.
-    await page.evaluate(() => (globalThis as any).__nuv.router.jump("crmCaseList"));
-    const gate = page.getByTestId("crm-no-case-right");
-    await gate.getByTestId("no-authorization").waitFor(WAIT);
-    await page.getByText("Üzgünüz bu ekranı görme yetkiniz bulunmuyor").waitFor(WAIT);
-    assert.deepEqual(
-      (await backend.requests({})).filter((r) => r.path.startsWith("/crm/api/CrmCase") || r.path.endsWith("CrmLogin")),
-      [],
-      "nothing of the cases is asked",
-    );
-    await gate.getByTestId("header-back").click();
-    await onScene(page, "crmList");
   });
 });

@@ -40,7 +40,7 @@ describe("main screen, tab bar and drawer", () => {
     assert.equal(await app.page.getByTestId("test-mode-switch").count(), 0, "no switch without omc-test-mode");
   });
 
-  it('search "crm" offers the case list only to an employee holding "omc-crm"', async () => {
+  it('search "crm" offers the case list to every employee; the basket list needs "omc-basket-pos"', async () => {
     app = await openSignedIn("employee");
     await searchFor(app.page, "crm");
     await app.page.getByText("Anasayfa ->\u00a0CRM -> Şikayet Yönetimi").waitFor(WAIT);
@@ -54,7 +54,7 @@ describe("main screen, tab bar and drawer", () => {
     app = await openSignedIn("restricted");
     await searchFor(app.page, "crm");
     await app.page.getByText("Anasayfa ->\u00a0CRM -> Sipariş Sorgulama").waitFor(WAIT);
-    assert.deepEqual(await resultKeys(app.page), ["crmFindOrder"]);
+    assert.deepEqual(await resultKeys(app.page), ["crmCaseList", "crmFindOrder"]);
     await searchFor(app.page, "sepetlerim");
     await app.page.waitForTimeout(300);
     assert.deepEqual(await resultKeys(app.page), [], "no basket list without omc-basket-pos");

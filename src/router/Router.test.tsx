@@ -4,7 +4,7 @@ import { AppNavigator } from "./AppNavigator";
 import { onHardwareBack } from "./backHandler";
 import { Router } from "./Router";
 import { navigationRef } from "./sceneNavigator";
-import { Requests } from "@/services/requestLayer";
+import { bindRequestContext, Requests } from "@/services/requestLayer";
 import { recordScreenLoads } from "@/testing/screenModules";
 
 jest.mock("@/platform/appExit", () => ({ appExit: { exit: jest.fn(() => true), canExit: () => true } }));
@@ -101,6 +101,23 @@ describe("router", () => {
     await change;
     await go(() => expect(onHardwareBack()).toBe(true));
     expect(Router.currentScene()).toBe("isoBarcodeCheck");
+  });
+
+  it("a scene left lets go of its reads at once", async () => {
+    bindRequestContext({ scene: () => Router.currentScene() });
+    await startOnHome();
+    await go(() => Router.jump("scTbFindBarcode"));
+    await go(() => Router.push("isoProduct", { barcode: "8680000000018" }));
+    const layer = new Requests();
+    const read = layer.read("product", () => new Promise<void>(() => undefined), {
+      flag: "loading",
+      onFailure: jest.fn(),
+    });
+    expect(layer.busy("loading")).toBe(true);
+    await go(() => Router.pop());
+    expect(Router.currentScene()).toBe("isoBarcodeCheck");
+    expect(layer.busy("loading")).toBe(false);
+    void read;
   });
 
   it("pushes inside the find-product tab, passes properties (functions too), and pops within it", async () => {

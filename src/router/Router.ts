@@ -100,7 +100,8 @@ export function sceneOfChain(chain: SceneLink[]): string {
 }
 
 let navigator: SceneNavigator | undefined;
-const sceneListeners = new Set<() => void>();
+// A scene left lets go of the reads that were for it.
+const sceneListeners = new Set<() => void>([releaseStale]);
 
 // The start frame's own entries (the splash, the sign-in) change the scene shown too.
 reaction(

@@ -1,5 +1,6 @@
 import { type TranslationKey, translate } from "@/locales";
 import { Router } from "@/router/Router";
+import { releaseStale, changeHold } from "@/services/requestLayer";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import {
@@ -9,6 +10,7 @@ import {
   CrmStore,
   type CrmTaskUpdate,
   NO_TEAM_ID,
+  type CustomerComplaint,
 } from "./CrmStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
@@ -33,7 +35,11 @@ const FAILURES: [string, FakeReply][] = [
 
 let fake: FakeFetch;
 let logOut: jest.SpyInstance;
-const currentScene = Router.currentScene as jest.Mock;
+/** The scene shown: a read's reply applies while its scene is shown. */
+let sceneShown = "crmCaseList";
+const show = (scene: string) => {
+  sceneShown = scene;
+};
 const posted = (suffix: string) => fake.calls.filter((c) => c.path.endsWith(suffix));
 const box = () => ({ isShow: MessageBoxStore.isShow, message: MessageBoxStore.message, title: MessageBoxStore.title });
 const shown = (message: string, title = MessageBoxDetailType.Danger) => ({ isShow: true, message, title });
@@ -86,7 +92,9 @@ beforeEach(() => {
   CrmStore.cases = [];
   CrmStore.complaints = [];
   MessageBoxStore.Hide();
-  currentScene.mockReturnValue("crmFindOrder");
+  show("crmCaseList");
+  (Router.currentScene as jest.Mock).mockImplementation(() => sceneShown);
+  (Router.popTo as jest.Mock).mockImplementation(show);
 });
 afterEach(() => {
   globalThis.FormData = nodeFormData;
@@ -278,7 +286,7 @@ describe("order lookup", () => {
     ["the camera", "crmCameraScreen", true],
     ["another screen (the employee left)", "_scTbHome", false],
   ])("a found order replaces %s only while it is shown", async (_name, scene, replaced) => {
-    currentScene.mockReturnValue(scene);
+    show(scene);
     fake.on("CrmOrders", ok(ORDER));
     await CrmStore.crmGetOrders("100245871");
     if (replaced) expect(Router.replace).toHaveBeenCalledWith("CrmOrderDetail", { orderDetail: ORDER });
@@ -326,6 +334,7 @@ describe("complaints", () => {
   });
 
   it("lists page by page: page 1 replaces, a later one appends, a failure keeps the list without a box", async () => {
+    show("CrmCCList");
     fake.on("CrmGetCaseList", ok([{ crmId: "1", stateCode: 0 }]));
     CrmStore.complaints = [{ crmId: "0", stateCode: 0 }];
     await CrmStore.getCustomerComplaintList(2);
@@ -344,17 +353,17 @@ describe("complaints", () => {
     expect(CrmStore.isLoading).toBe(false);
   });
 
-  it("gives the detail only from a reply that succeeded, percent-encoding the id", async () => {
+  it("gives the detail only from a reply that succeeded, percent-encoding the id; a failure raises no box", async () => {
+    show("CrmCCCreate");
     const detail = { title: "Şikayet", stateCode: 0 };
     fake.on("getbyid/a%2Fb", ok(detail));
     expect(await CrmStore.getCustomerComplaintDetail("a/b")).toEqual(detail);
-    expect(box()).toEqual(closed);
     for (const reply of [no("Kayıt bulunamadı.", detail), ...FAILURES.map(([, r]) => r)]) {
       fake.on("getbyid/a%2Fb", reply);
-      MessageBoxStore.Hide();
       expect(await CrmStore.getCustomerComplaintDetail("a/b")).toBeUndefined();
-      expect(box()).toEqual(shown(translate("errorMsgs.unexceptedError")));
     }
+    expect(box()).toEqual(closed);
+    expect(logOut).not.toHaveBeenCalled();
     expect(CrmStore.isLoading).toBe(false);
   });
 
@@ -399,6 +408,7 @@ describe("complaints", () => {
     ["a new complaint", "", COMPLAINT_TEXTS.created],
     ["an existing one", "a81c4e27", COMPLAINT_TEXTS.updated],
   ])("saves %s; the box's OK reloads page 1 and goes back to the list", async (_name, taskId, text) => {
+    show("CrmCCCreate");
     fake.on("CrmGetCaseList/update", ok(null)).on("/crm/api/CrmGetCaseList", ok([]));
     await CrmStore.updateCustomerComplaintDetail(form({ taskId }));
     expect(box()).toEqual(shown(text, MessageBoxDetailType.Information));
@@ -410,9 +420,10 @@ describe("complaints", () => {
   });
 
   it.each<[string, FakeReply]>([["refused", no("Telefon numarası geçersiz.")], ...FAILURES])(
-    "a save %s: the save-failed box, nothing reloaded",
+    "a save %s: the save-failed box",
     async (_name, reply) => {
-      fake.on("CrmGetCaseList/update", reply);
+      show("CrmCCCreate");
+      fake.on("CrmGetCaseList/update", reply).on("/crm/api/CrmGetCaseList", ok([]));
       await CrmStore.updateCustomerComplaintDetail(form());
       expect(box()).toEqual(shown(COMPLAINT_TEXTS.saveFailed));
       expect(logOut).not.toHaveBeenCalled();
@@ -421,6 +432,7 @@ describe("complaints", () => {
   );
 
   it("cancels with state 2 whatever the record held; its OK goes back and reloads", async () => {
+    show("CrmCCCreate");
     fake.on("setsate", ok(null)).on("/crm/api/CrmGetCaseList", ok([]));
     const record = { crmId: "a81c4e27", stateCode: 0 };
     await CrmStore.setsateCustomerComplaint(record);
@@ -437,7 +449,7 @@ describe("complaints", () => {
   it.each<[string, FakeReply]>([["refused", no("Yalnızca etkin kayıtlar iptal edilebilir.")], ...FAILURES])(
     "a cancel %s: the error box",
     async (_name, reply) => {
-      fake.on("setsate", reply);
+      fake.on("setsate", reply).on("/crm/api/CrmGetCaseList", ok([]));
       await CrmStore.setsateCustomerComplaint({ crmId: "x", stateCode: 1 });
       expect(box()).toEqual(shown(COMPLAINT_TEXTS.cancelFailed));
       expect(CrmStore.isLoading).toBe(false);
@@ -457,24 +469,44 @@ describe("another employee", () => {
     expect(CrmStore.complaints).toEqual([]);
   });
 
-  it("drops a reply that was on its way across a log-out and another sign-in", async () => {
-    const hold = held();
-    fake.on("/crm/api/CrmCase", hold.answer).on("/crm/api/CrmGetCaseList", hold.answer).on("CrmOrders", hold.answer);
-    const loads = [CrmStore.getCases(1), CrmStore.getCustomerComplaintList(1), CrmStore.crmGetOrders("100245871")];
-    await settle();
-    expect(hold.count).toBe(3);
-    await AccountStore.logOut();
-    signInAs("50012");
-    CrmStore.forCurrentEmployee();
-    hold.release(ok(page(1, 20)));
-    hold.release(ok([{ crmId: "1", stateCode: 0 }]));
-    hold.release(ok({ customerName: "Serkan Yücel" }));
-    await Promise.all(loads);
-    expect(CrmStore.cases).toEqual([]);
-    expect(CrmStore.complaints).toEqual([]);
-    expect(Router.replace).not.toHaveBeenCalledWith("CrmOrderDetail", expect.anything());
-    expect(CrmStore.isLoading).toBe(false);
-  });
+  it.each<[string, string, string, () => Promise<unknown>, FakeReply]>([
+    ["the case list", "crmCaseList", "/crm/api/CrmCase", () => CrmStore.getCases(1), ok(page(1, 20))],
+    [
+      "the complaint list",
+      "CrmCCList",
+      "/crm/api/CrmGetCaseList",
+      () => CrmStore.getCustomerComplaintList(1),
+      ok([{ crmId: "1", stateCode: 0 }]),
+    ],
+    [
+      "the order lookup",
+      "crmFindOrder",
+      "CrmOrders",
+      () => CrmStore.crmGetOrders("100245871"),
+      ok({ customerName: "S" }),
+    ],
+  ])(
+    "%s: a reply on its way across a log-out and another sign-in is dropped",
+    async (_name, scene, path, load, reply) => {
+      show(scene);
+      const hold = held();
+      fake.on(path, hold.answer);
+      const loading = load();
+      await settle();
+      expect(hold.count).toBe(1);
+      await AccountStore.logOut();
+      expect(CrmStore.isLoading).toBe(false);
+      signInAs("50012");
+      CrmStore.forCurrentEmployee();
+      show(scene);
+      hold.release(reply);
+      await loading;
+      expect(CrmStore.cases).toEqual([]);
+      expect(CrmStore.complaints).toEqual([]);
+      expect(Router.replace).not.toHaveBeenCalled();
+      expect(box()).toEqual(closed);
+    },
+  );
 
   it("a page 1 asked again supersedes the one on its way: only the latest is shown", async () => {
     const hold = held();
@@ -494,5 +526,283 @@ describe("another employee", () => {
     hold.release(ok(page(1, 1)));
     await third;
     expect(posted("/crm/api/CrmCase").map((c) => (c.body as { pageNumber: number }).pageNumber)).toEqual([1, 1, 1]);
+  });
+});
+
+describe("one request at a time, and the busy flag in every outcome", () => {
+  const form: ComplaintForm = {
+    phone: "0 ( 532 ) 418 27 90",
+    complaintType: "3",
+    title: "Müşteri Şikayeti Destek Talebi",
+    orderNumber: "",
+    fisrtName: "Hatice",
+    lastName: "Güneş",
+    description: "Dikişler açıldı.",
+    images: [],
+    taskId: "a81c4e27",
+  };
+  const update: CrmTaskUpdate = {
+    activityId: "a-1",
+    crmTaskStateId: 3,
+    crmTeamId: NO_TEAM_ID,
+    pickImages: [],
+    inputText: "",
+  };
+  const ACTIONS: [string, string, string, () => Promise<unknown>][] = [
+    ["getCases", "crmCaseList", "/crm/api/CrmCase", () => CrmStore.getCases(2)],
+    ["getCustomerComplaintList", "CrmCCList", "/crm/api/CrmGetCaseList", () => CrmStore.getCustomerComplaintList(2)],
+    ["getCustomerComplaintDetail", "CrmCCCreate", "getbyid/x", () => CrmStore.getCustomerComplaintDetail("x")],
+    ["crmGetOrders", "crmFindOrder", "CrmOrders", () => CrmStore.crmGetOrders("42")],
+    ["updateCase", "CrmCaseDetail", `CrmCase/${encodeURIComponent(PORTAL)}`, () => CrmStore.updateCase(update)],
+    [
+      "updateCustomerComplaintDetail",
+      "CrmCCCreate",
+      "CrmGetCaseList/update",
+      () => CrmStore.updateCustomerComplaintDetail(form),
+    ],
+    ["setsateCustomerComplaint", "CrmCCCreate", "setsate", () => CrmStore.setsateCustomerComplaint({ crmId: "x" })],
+  ];
+  const OUTCOMES: [string, FakeReply][] = [["success", ok([])], ["a refusal", no("Hayır")], ...FAILURES];
+  const cases = ACTIONS.flatMap(([name, scene, path, run]) =>
+    OUTCOMES.map(([outcome, reply]) => [name, outcome, scene, path, run, reply] as const),
+  );
+
+  it.each(cases)(
+    "%s after %s: a second call sends nothing, the flag falls",
+    async (_n, _o, scene, path, run, reply) => {
+      show(scene);
+      const hold = held();
+      // The state read back after a change answers at once.
+      fake.on("/crm/api/CrmCase", ok([])).on("/crm/api/CrmGetCaseList", ok([])).on(path, hold.answer);
+      const first = run();
+      const second = run();
+      await settle();
+      expect(CrmStore.isLoading).toBe(true);
+      await second;
+      expect(hold.count).toBe(1);
+      hold.release(reply);
+      await first;
+      await settle();
+      expect(fake.calls.filter((c) => c.path.endsWith(path))).toHaveLength(1);
+      expect(CrmStore.isLoading).toBe(false);
+      expect(changeHold.active).toBe(false);
+    },
+  );
+});
+
+describe("reads let go when their screen is left; changes hold until told", () => {
+  it.each<[string, string, string, () => Promise<unknown>, () => unknown[]]>([
+    ["the case list", "crmCaseList", "/crm/api/CrmCase", () => CrmStore.getCases(1), () => CrmStore.cases],
+    [
+      "the complaint list",
+      "CrmCCList",
+      "/crm/api/CrmGetCaseList",
+      () => CrmStore.getCustomerComplaintList(1),
+      () => CrmStore.complaints,
+    ],
+  ])("%s: back lets the read go at once, its late reply changes nothing", async (_name, scene, path, load, list) => {
+    show(scene);
+    const hold = held();
+    fake.on(path, hold.answer);
+    const loading = load();
+    await settle();
+    expect(CrmStore.isLoading).toBe(true);
+    show("crmList");
+    releaseStale();
+    expect(CrmStore.isLoading).toBe(false);
+    hold.release(ok(page(1, 20).map((c) => ({ ...c, crmId: c.activityid, stateCode: 0 }))));
+    await loading;
+    expect(list()).toEqual([]);
+    expect(CrmStore.casesFailed || CrmStore.complaintsFailed).toBe(false);
+  });
+
+  it("a complaint's detail asked by a form that was left is given to nobody", async () => {
+    show("CrmCCCreate");
+    const hold = held();
+    fake.on("getbyid/x", hold.answer);
+    const asked = CrmStore.getCustomerComplaintDetail("x");
+    await settle();
+    show("CrmCCList");
+    releaseStale();
+    hold.release(ok({ title: "Şikayet" }));
+    expect(await asked).toBeUndefined();
+  });
+
+  it("a case update holds the screen across a scene change and tells its outcome", async () => {
+    show("CrmCaseDetail");
+    const hold = held();
+    fake.on(`CrmCase/${encodeURIComponent(PORTAL)}`, hold.answer).on("/crm/api/CrmCase", ok(page(1, 3)));
+    const saving = CrmStore.updateCase({
+      activityId: "a-1",
+      crmTaskStateId: 3,
+      crmTeamId: NO_TEAM_ID,
+      pickImages: [],
+      inputText: "",
+    });
+    await settle();
+    expect(changeHold.active).toBe(true);
+    show("crmCaseList");
+    releaseStale();
+    expect(changeHold.active).toBe(true);
+    hold.release(ok(null));
+    await saving;
+    await settle();
+    expect(changeHold.active).toBe(false);
+    expect(box()).toEqual(shown(translate("errorMsgs.recordSuccess"), MessageBoxDetailType.Information));
+    // The cases read back apply wherever the employee is.
+    expect(CrmStore.cases).toHaveLength(3);
+  });
+
+  it("a change's reply after a log-out changes nothing", async () => {
+    show("CrmCCCreate");
+    const hold = held();
+    fake.on("setsate", hold.answer).on("/crm/api/CrmGetCaseList", ok([]));
+    const cancelling = CrmStore.setsateCustomerComplaint({ crmId: "x", stateCode: 0 });
+    await settle();
+    await AccountStore.logOut();
+    expect(changeHold.active).toBe(false);
+    MessageBoxStore.Hide();
+    hold.release(ok(null));
+    await cancelling;
+    expect(box()).toEqual(closed);
+    expect(posted("/crm/api/CrmGetCaseList")).toHaveLength(0);
+  });
+
+  it.each<[string, string, () => Promise<void>, string]>([
+    [
+      "a save",
+      "CrmGetCaseList/update",
+      () =>
+        CrmStore.updateCustomerComplaintDetail({
+          phone: "0 ( 532 ) 418 27 90",
+          complaintType: "3",
+          title: "T",
+          orderNumber: "",
+          fisrtName: "A",
+          lastName: "B",
+          description: "C",
+          images: [],
+          taskId: "",
+        }),
+      COMPLAINT_TEXTS.saveFailed,
+    ],
+    ["a cancel", "setsate", () => CrmStore.setsateCustomerComplaint({ crmId: "x" }), COMPLAINT_TEXTS.cancelFailed],
+  ])(
+    "%s that brings no answer: its box, and the list beneath read back from the server",
+    async (_n, path, run, text) => {
+      show("CrmCCCreate");
+      const made = [{ crmId: "new", stateCode: 0 } as CustomerComplaint];
+      fake.on(path, { status: 504 }).on("/crm/api/CrmGetCaseList", ok(made));
+      await run();
+      expect(box()).toEqual(shown(text));
+      expect(posted("/crm/api/CrmGetCaseList").map((c) => c.body)).toEqual([{ storeCode: "1001", pageNumber: "1" }]);
+      expect(CrmStore.complaints).toEqual(made);
+    },
+  );
+});
+
+describe("paging lives in the store", () => {
+  type Served = { pageNumber: number | string };
+  const LISTS = [
+    {
+      name: "cases",
+      scene: "crmCaseList",
+      path: "/crm/api/CrmCase",
+      total: 27,
+      item: (n: number) => kase(n),
+      refresh: () => CrmStore.refreshCases(),
+      more: () => CrmStore.loadMoreCases(),
+      held: () => CrmStore.cases.length,
+    },
+    {
+      name: "complaints",
+      scene: "CrmCCList",
+      path: "/crm/api/CrmGetCaseList",
+      total: 24,
+      item: (n: number): CustomerComplaint => ({ crmId: `c-${n}`, stateCode: 0 }),
+      refresh: () => CrmStore.refreshComplaints(),
+      more: () => CrmStore.loadMoreComplaints(),
+      held: () => CrmStore.complaints.length,
+    },
+  ];
+  type List = (typeof LISTS)[number];
+  /** Serves the list in pages of twenty; `hold` keeps the replies to page 1 until released. */
+  function serve(list: List, hold?: ReturnType<typeof held>) {
+    const all = Array.from({ length: list.total }, (_, i) => list.item(i + 1));
+    fake.on(list.path, async (call) => {
+      const n = Number((call.body as Served).pageNumber);
+      const reply = ok(all.slice((n - 1) * 20, n * 20));
+      if (hold && n === 1) await hold.answer();
+      return reply;
+    });
+  }
+  const asked = (list: List) => posted(list.path).map((c) => Number((c.body as Served).pageNumber));
+
+  it.each(LISTS)("$name: all shown over two pages; the end of a short last page asks nothing more", async (list) => {
+    show(list.scene);
+    serve(list);
+    await list.refresh();
+    expect(list.held()).toBe(20);
+    await list.more();
+    expect(list.held()).toBe(list.total);
+    await list.more();
+    expect(asked(list)).toEqual([1, 2]);
+  });
+
+  it.each(LISTS)("$name: the end reached while page 1 is on its way: page 2 follows page 1", async (list) => {
+    show(list.scene);
+    serve(list);
+    await list.refresh();
+    await list.more();
+    // The list is opened again: it shows what it held while page 1 is on its way.
+    const hold = held();
+    serve(list, hold);
+    const refreshing = list.refresh();
+    await settle();
+    await list.more();
+    await list.more();
+    expect(asked(list)).toEqual([1, 2, 1]);
+    hold.release(ok(null));
+    await refreshing;
+    await settle();
+    await settle();
+    expect(asked(list)).toEqual([1, 2, 1, 2]);
+    expect(list.held()).toBe(list.total);
+  });
+
+  it.each(LISTS)(
+    "$name: a page that failed is asked again at the next end; one on its way is not asked twice",
+    async (list) => {
+      show(list.scene);
+      serve(list);
+      await list.refresh();
+      fake.on(list.path, { status: 500 }, 1);
+      await list.more();
+      expect(list.held()).toBe(20);
+      const hold = held();
+      fake.on(list.path, hold.answer, 1);
+      const second = list.more();
+      await settle();
+      await list.more();
+      hold.release(ok([list.item(99)]));
+      await second;
+      expect(asked(list)).toEqual([1, 2, 2]);
+      expect(list.held()).toBe(21);
+    },
+  );
+
+  it("a refresh on page 3 asks page 1, replaces the list, and the next end asks page 2", async () => {
+    fake.on("/crm/api/CrmCase", (call) => {
+      const n = Number((call.body as Served).pageNumber);
+      return ok(page((n - 1) * 20 + 1, 20));
+    });
+    await CrmStore.refreshCases();
+    await CrmStore.loadMoreCases();
+    await CrmStore.loadMoreCases();
+    expect(CrmStore.cases).toHaveLength(60);
+    await CrmStore.refreshCases();
+    expect(CrmStore.cases).toHaveLength(20);
+    await CrmStore.loadMoreCases();
+    expect(posted("/crm/api/CrmCase").map((c) => (c.body as Served).pageNumber)).toEqual([1, 2, 3, 1, 2]);
   });
 });

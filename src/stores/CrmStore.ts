@@ -3,14 +3,17 @@
 // save with photos, cancel) and the order lookup.
 //
 // Its data belongs to the employee it was fetched for: another employee's
-// first CRM screen or action finds it empty. Every request is stamped with
-// the session it was made in; a reply that comes after a log-out is dropped.
+// first CRM screen or action finds it empty, and a read's reply applies only
+// for the employee it was asked for. The lists page here: a screen asks for
+// page 1 or for more, and the store knows which page comes next.
 import { configure, makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { appendPhoto, type PickedPhoto } from "@/platform/photos";
 import { Router } from "@/router/Router";
-import { encodeValue, http } from "@/services/http";
+import { isRecord, nonEmptyText, readCrmReply } from "@/services/envelope";
+import { encodeValue } from "@/services/http";
 import { chekcAuthError } from "@/services/replyHandlers";
+import { isStaleReply, Requests, type Ticket } from "@/services/requestLayer";
 import type { CrmReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { CEL_PHONE_LENGTH } from "@/NewComponents/TextManipulator";
@@ -170,31 +173,43 @@ export const COMPLAINT_TEXTS = {
   cancelFailed: "Bir Hata Oluştu",
 } as const;
 
+/** The scenes whose reads these are: a reply applies only while its scene is shown. */
+export const CRM_SCENES = {
+  caseList: "crmCaseList",
+  complaintList: "CrmCCList",
+  complaintForm: "CrmCCCreate",
+} as const;
+
 /** The scenes an order lookup may replace with the order found. */
 const ORDER_LOOKUP_SCENES = ["crmFindOrder", "crmCameraScreen"];
 
-type Stamp = { generation: number };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function envelope<T>(data: unknown): Partial<CrmReply<T>> {
-  return isRecord(data) ? (data as Partial<CrmReply<T>>) : {};
-}
-
-const succeeded = (reply: Partial<CrmReply<unknown>>) => reply.apiResultState === 0;
+const succeeded = (reply: CrmReply<unknown> | undefined): boolean => reply?.apiResultState === 0;
 
 /** The server's own text, or the general error text when it sent none. */
-function serverText(value: unknown): string {
-  return typeof value === "string" && value.trim() !== "" ? value : translate("errorMsgs.unexceptedError");
-}
+const serverText = (value: unknown): string => nonEmptyText(value) ?? translate("errorMsgs.unexceptedError");
 
 const employeeNumber = () => String(AccountStore.employeeInfo?.EfficiencyRecord ?? "");
-const headers = () => AccountStore.tokenizeHeader();
+
+/** Whether the end of a list of `held` items in `pages` full pages of `size` may hold more. */
+export const mayHoldMore = (held: number, pages: number, size: number) => held > 0 && held >= size * pages;
+
+/**
+ * The paging of one list: the pages held, the page on its way, and whether
+ * the end was reached while page 1 was on its way (the next page then
+ * follows it, as nothing else would ask for it).
+ */
+class Paging {
+  held = 0;
+  onWay = 0;
+  wanted = false;
+  reset(): void {
+    this.held = 0;
+    this.onWay = 0;
+    this.wanted = false;
+  }
+}
 
 export class CrmStoreClass {
-  isLoading = false;
   cases: CrmCase[] = [];
   crmAccountInfo: CrmAccountInfo | undefined = undefined;
   crmTeams: CrmTeam[] = [];
@@ -206,19 +221,17 @@ export class CrmStoreClass {
 
   /** The staff number the data was fetched for. */
   private owner = "";
-  /** Bumped at every log-out: replies to requests of an earlier session are dropped. */
-  private generation = 0;
-  /** Actions running now; `isLoading` is set while there is one. */
-  private busy = 0;
-  private running = new Set<string>();
-  private casesTicket = 0;
-  private complaintsTicket = 0;
-  private loginRun: Promise<boolean> | undefined = undefined;
-  private teamsRun: Promise<boolean> | undefined = undefined;
+  private readonly requests = new Requests();
+  private readonly casePaging = new Paging();
+  private readonly complaintPaging = new Paging();
+  /**
+   * The reads whose data belongs to the employee signed in: a reply that
+   * comes after another employee's CRM screen opened changes nothing.
+   */
+  private readonly ownData = [employeeNumber];
 
   constructor() {
     makeObservable(this, {
-      isLoading: observable,
       cases: observable,
       crmAccountInfo: observable,
       crmTeams: observable,
@@ -228,10 +241,23 @@ export class CrmStoreClass {
     });
   }
 
+  /** True while a CRM call of the store runs. */
+  get isLoading(): boolean {
+    return this.requests.busy("loading") || this.requests.busy("saving");
+  }
+
+  /** True while a change (a case update, a complaint saved or cancelled) is on its way. */
+  get isSaving(): boolean {
+    return this.requests.busy("saving");
+  }
+
   /** Called as a CRM screen opens: another employee's data is dropped first. */
   forCurrentEmployee(): void {
     const current = employeeNumber();
     if (current === this.owner) return;
+    this.requests.drop();
+    this.casePaging.reset();
+    this.complaintPaging.reset();
     runInAction(() => {
       this.owner = current;
       this.crmAccountInfo = undefined;
@@ -243,103 +269,66 @@ export class CrmStoreClass {
     });
   }
 
-  /** Log-out: whatever is still on its way belongs to the session that ended. */
-  sessionEnded(): void {
-    this.generation += 1;
-  }
-
-  private stamp(): Stamp {
-    this.forCurrentEmployee();
-    return { generation: this.generation };
-  }
-
-  private isCurrent(stamp: Stamp): boolean {
-    return stamp.generation === this.generation && employeeNumber() === this.owner;
-  }
-
-  private begin(): void {
-    this.busy += 1;
-    this.isLoading = true;
-  }
-
-  private end(): void {
-    this.busy = Math.max(0, this.busy - 1);
-    this.isLoading = this.busy > 0;
-  }
-
-  /** Runs an action once at a time: a second call while the first runs is refused. */
-  private async once(name: string, work: () => Promise<void>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    this.begin();
-    try {
-      await work();
-    } finally {
-      this.running.delete(name);
-      this.end();
-    }
-  }
-
   // ---- account and teams -----------------------------------------------------------------------------------
 
   /** Fetches the CRM account. False when a 401 ended the session. */
-  crmLogin(): Promise<boolean> {
-    this.loginRun ??= this.fetchAccount().finally(() => {
-      this.loginRun = undefined;
+  async crmLogin(): Promise<boolean> {
+    this.forCurrentEmployee();
+    const went = await this.requests.read("account", (t) => this.fetchAccount(t), {
+      scene: null,
+      marks: this.ownData,
+      onFailure: () => undefined,
     });
-    return this.loginRun;
-  }
-
-  private async fetchAccount(): Promise<boolean> {
-    const stamp = this.stamp();
-    try {
-      const reply = await http.post<CrmReply<CrmAccountInfo>>(
-        GetServiceUri(ServiceUrlType.CRM_LOGIN),
-        { employeeId: AccountStore.employeeInfo?.EfficiencyRecord, deviceId: "" },
-        { headers: headers() },
-      );
-      if (!this.isCurrent(stamp)) return false;
-      const model = envelope<CrmAccountInfo>(reply.data).model;
-      // The account is taken whatever the state; without one the next load asks again.
-      if (isRecord(model)) runInAction(() => (this.crmAccountInfo = model as CrmAccountInfo));
-      return true;
-    } catch (e) {
-      return this.accountFailure(e, stamp);
-    }
+    return went ?? false;
   }
 
   /** Fetches the teams. False when a 401 ended the session. */
-  crmGetTeams(): Promise<boolean> {
-    this.teamsRun ??= this.fetchTeams().finally(() => {
-      this.teamsRun = undefined;
+  async crmGetTeams(): Promise<boolean> {
+    this.forCurrentEmployee();
+    const went = await this.requests.read("teams", (t) => this.fetchTeams(t), {
+      scene: null,
+      marks: this.ownData,
+      onFailure: () => undefined,
     });
-    return this.teamsRun;
+    return went ?? false;
   }
 
-  private async fetchTeams(): Promise<boolean> {
-    const stamp = this.stamp();
+  private async fetchAccount(ticket: Ticket): Promise<boolean> {
+    let body: unknown;
     try {
-      const reply = await http.get<CrmReply<CrmTeam[]>>(GetServiceUri(ServiceUrlType.CRM_TEAM), {
-        headers: headers(),
+      body = await ticket.post(GetServiceUri(ServiceUrlType.CRM_LOGIN), {
+        employeeId: AccountStore.employeeInfo?.EfficiencyRecord,
+        deviceId: "",
       });
-      if (!this.isCurrent(stamp)) return false;
-      const body = envelope<CrmTeam[]>(reply.data);
-      if (succeeded(body) && Array.isArray(body.model)) {
-        const teams = body.model;
-        runInAction(() => (this.crmTeams = teams));
-      } else if (!succeeded(body)) {
-        // Without teams there is no case list: the employee is told why.
-        showNotice(serverText(body.message));
-      }
-      return true;
     } catch (e) {
-      return this.accountFailure(e, stamp);
+      return this.accountFailure(e);
     }
+    // The account is taken whatever the state; without one the next load asks again.
+    const model = readCrmReply<CrmAccountInfo>(body)?.model;
+    if (isRecord(model)) runInAction(() => (this.crmAccountInfo = model as CrmAccountInfo));
+    return true;
+  }
+
+  private async fetchTeams(ticket: Ticket): Promise<boolean> {
+    let reply: CrmReply<CrmTeam[]> | undefined;
+    try {
+      reply = readCrmReply<CrmTeam[]>(await ticket.get(GetServiceUri(ServiceUrlType.CRM_TEAM)));
+    } catch (e) {
+      return this.accountFailure(e);
+    }
+    if (succeeded(reply) && Array.isArray(reply?.model)) {
+      const teams = reply?.model as CrmTeam[];
+      runInAction(() => (this.crmTeams = teams));
+    } else if (!succeeded(reply)) {
+      // Without teams there is no case list: the employee is told why.
+      showNotice(serverText(reply?.message));
+    }
+    return true;
   }
 
   /** The account and team calls: a 401 ends the session (its box stays); other failures have their box. */
-  private accountFailure(e: unknown, stamp: Stamp): boolean {
-    if (!this.isCurrent(stamp)) return false;
+  private accountFailure(e: unknown): boolean {
+    if (isStaleReply(e)) throw e;
     if (chekcAuthError(e)) {
       void AccountStore.logOut();
       showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
@@ -351,76 +340,123 @@ export class CrmStoreClass {
 
   // ---- cases -----------------------------------------------------------------------------------------------
 
-  /**
-   * Loads one page of the team's cases: page 1 replaces the list, a later page
-   * is appended. Page 1 may be asked while another page loads (it supersedes
-   * it); a later page is refused while a load runs.
-   */
-  async getCases(page = 1, pageSize: number = CASE_PAGE_SIZE): Promise<void> {
-    if (this.running.has("cases") && page !== 1) return;
-    const stamp = this.stamp();
-    const ticket = ++this.casesTicket;
-    this.running.add("cases");
-    this.begin();
-    try {
-      if (!this.crmAccountInfo && !(await this.crmLogin())) return;
-      if (!this.isCurrent(stamp)) return;
-      if (this.crmTeams.length === 0 && !(await this.crmGetTeams())) return;
-      if (!this.isCurrent(stamp) || this.crmTeams.length === 0) return;
-      const teamId = this.crmAccountInfo?.teamId;
-      const request = this.crmAccountInfo ? { teamId, pageNumber: page, pageSize } : { pageNumber: page, pageSize };
-      let body: Partial<CrmReply<CrmCase[]>>;
-      try {
-        const reply = await http.post<CrmReply<CrmCase[]>>(GetServiceUri(ServiceUrlType.CRM_CASE), request, {
-          headers: headers(),
-        });
-        body = envelope<CrmCase[]>(reply.data);
-      } catch {
-        // No box: the list keeps what it shows.
-        if (this.isCurrent(stamp) && ticket === this.casesTicket) this.casesFailed = true;
-        return;
-      }
-      if (!this.isCurrent(stamp) || ticket !== this.casesTicket) return;
-      const model = body.model;
-      runInAction(() => {
-        if (succeeded(body) && Array.isArray(model)) {
-          this.cases = page === 1 ? model : [...this.cases, ...model];
-          this.casesFailed = false;
-        } else {
-          this.casesFailed = true;
-        }
-      });
-    } finally {
-      if (ticket === this.casesTicket) this.running.delete("cases");
-      this.end();
-    }
+  /** The case list opens or is pulled down: page 1 again (it wins over a page on its way). */
+  refreshCases(): Promise<void> {
+    this.casePaging.wanted = false;
+    return this.getCases(1, CASE_PAGE_SIZE);
   }
 
-  /** Sends a case task's answer; page 1 of the cases is asked again afterwards, unless the session ended. */
+  /**
+   * The case list reached its end: the page after those held, when the last
+   * one was full. While page 1 is on its way the next page follows it; while
+   * a later page is on its way, that one is the page asked for.
+   */
+  loadMoreCases(): Promise<void> {
+    return this.loadMore(this.casePaging, "cases", this.cases.length, CASE_PAGE_SIZE, (page) => this.getCases(page));
+  }
+
+  /**
+   * Loads one page of the team's cases: page 1 replaces the list, a later page
+   * is appended. Page 1 wins over a page on its way; a later page is refused
+   * while one is on its way. Its reply applies while the list is shown
+   * (`scene` null: wherever the employee is, for the state read back after a
+   * case update).
+   */
+  async getCases(
+    page = 1,
+    pageSize: number = CASE_PAGE_SIZE,
+    scene: string | null = CRM_SCENES.caseList,
+  ): Promise<void> {
+    this.forCurrentEmployee();
+    const paging = this.casePaging;
+    const landed = await this.requests.read(
+      "cases",
+      async (ticket) => {
+        paging.onWay = page;
+        if (!this.crmAccountInfo && !(await this.fetchAccount(ticket))) return false;
+        if (this.crmTeams.length === 0 && !(await this.fetchTeams(ticket))) return false;
+        if (this.crmTeams.length === 0) return false;
+        const teamId = this.crmAccountInfo?.teamId;
+        const request = this.crmAccountInfo ? { teamId, pageNumber: page, pageSize } : { pageNumber: page, pageSize };
+        const reply = readCrmReply<CrmCase[]>(await ticket.post(GetServiceUri(ServiceUrlType.CRM_CASE), request));
+        const model = reply?.model;
+        const ok = succeeded(reply) && Array.isArray(model);
+        runInAction(() => {
+          if (ok) {
+            this.cases = page === 1 ? (model as CrmCase[]) : [...this.cases, ...(model as CrmCase[])];
+            paging.held = page;
+          }
+          this.casesFailed = !ok;
+        });
+        return ok;
+      },
+      {
+        flag: "loading",
+        scene,
+        marks: this.ownData,
+        replace: page === 1,
+        // No box: the list keeps what it shows.
+        onFailure: () => runInAction(() => (this.casesFailed = true)),
+      },
+    );
+    this.afterPage(paging, page, landed, () => this.loadMoreCases());
+  }
+
+  private loadMore(
+    paging: Paging,
+    kind: string,
+    held: number,
+    size: number,
+    load: (page: number) => Promise<void>,
+  ): Promise<void> {
+    if (held === 0) return Promise.resolve();
+    if (this.requests.running(kind)) {
+      // Page 1 replaces what is shown: the page after it can only be asked once it is here.
+      if (paging.onWay === 1) paging.wanted = true;
+      return Promise.resolve();
+    }
+    if (!mayHoldMore(held, paging.held, size)) return Promise.resolve();
+    return load(paging.held + 1);
+  }
+
+  /** A page ended (`landed` undefined when it was refused, dropped or failed). */
+  private afterPage(paging: Paging, page: number, landed: boolean | undefined, more: () => Promise<void>): void {
+    if (landed === undefined && this.requests.running(paging === this.casePaging ? "cases" : "complaints")) {
+      // Refused or replaced: the load on its way keeps its own paging.
+      return;
+    }
+    if (paging.onWay === page) paging.onWay = 0;
+    if (page !== 1 || !paging.wanted) return;
+    paging.wanted = false;
+    if (landed) void more();
+  }
+
+  /** Sends a case task's answer; page 1 of the cases is read back afterwards, unless the session ended. */
   async updateCase(update: CrmTaskUpdate): Promise<void> {
-    if (this.running.has("updateCase")) return;
-    const stamp = this.stamp();
-    await this.once("updateCase", async () => {
-      const portalUserId = this.crmAccountInfo?.portalUserId;
-      if (typeof portalUserId !== "string" || portalUserId.trim() === "") {
-        // Without a portal user there is no address to send to.
-        showNotice(translate("errorMsgs.recordUpdateFail"), MessageBoxDetailType.Information);
-        return;
-      }
-      const form = new FormData();
-      for (const photo of update.pickImages ?? []) appendPhoto(form, "pickImages", photo);
-      form.append("activityId", String(update.activityId ?? ""));
-      form.append("crmTaskStateId", String(update.crmTaskStateId));
-      form.append("crmTeamId", String(update.crmTeamId ?? NO_TEAM_ID));
-      form.append("inputText", String(update.inputText ?? ""));
-      try {
-        const reply = await http.postForm<CrmReply<unknown>>(
+    this.forCurrentEmployee();
+    let told = false;
+    await this.requests.change(
+      "updateCase",
+      async (ticket) => {
+        const portalUserId = this.crmAccountInfo?.portalUserId;
+        if (typeof portalUserId !== "string" || portalUserId.trim() === "") {
+          // Without a portal user there is no address to send to.
+          showNotice(translate("errorMsgs.recordUpdateFail"), MessageBoxDetailType.Information);
+          told = true;
+          return;
+        }
+        const form = new FormData();
+        for (const photo of update.pickImages ?? []) appendPhoto(form, "pickImages", photo);
+        form.append("activityId", String(update.activityId ?? ""));
+        form.append("crmTaskStateId", String(update.crmTaskStateId));
+        form.append("crmTeamId", String(update.crmTeamId ?? NO_TEAM_ID));
+        form.append("inputText", String(update.inputText ?? ""));
+        const body = await ticket.postForm(
           `${GetServiceUri(ServiceUrlType.CRM_CASE)}/${encodeValue(portalUserId)}`,
           form,
-          { headers: headers() },
         );
-        if (!this.isCurrent(stamp)) return;
-        if (succeeded(envelope(reply.data))) {
+        told = true;
+        if (succeeded(readCrmReply(body))) {
           MessageBoxStore.Show(
             translate("errorMsgs.recordSuccess"),
             MessageBoxDetailType.Information,
@@ -430,146 +466,168 @@ export class CrmStoreClass {
         } else {
           showNotice(translate("errorMsgs.recordUpdateFail"), MessageBoxDetailType.Information);
         }
-      } catch (e) {
-        if (!this.isCurrent(stamp)) return;
-        if (chekcAuthError(e)) {
-          showNotice(translate("errorMsgs.sessionTimeout"));
-          void AccountStore.logOut();
-          // The session is over: no case list is asked for it.
-          this.sessionEnded();
-          return;
-        }
-        showNotice(translate("errorMsgs.recordUpdateFail"), MessageBoxDetailType.Information);
-      }
-    });
-    if (this.isCurrent(stamp)) void this.getCases(1, CASE_PAGE_SIZE);
+      },
+      {
+        flag: "saving",
+        onFailure: (e) => {
+          if (chekcAuthError(e)) {
+            // The session is over: no case list is asked for it.
+            showNotice(translate("errorMsgs.sessionTimeout"));
+            void AccountStore.logOut();
+            return;
+          }
+          told = true;
+          showNotice(translate("errorMsgs.recordUpdateFail"), MessageBoxDetailType.Information);
+        },
+      },
+    );
+    // The team's cases as the server holds them now, whatever the outcome.
+    if (told) void this.getCases(1, CASE_PAGE_SIZE, null);
   }
 
   // ---- order lookup ----------------------------------------------------------------------------------------
 
-  /** Looks an order up; a found one replaces the lookup or camera scene, if that is still shown. */
+  /** Looks an order up; a found one replaces the lookup or camera scene it was asked from, while that is shown. */
   async crmGetOrders(orderNumber: string): Promise<void> {
-    const stamp = this.stamp();
-    await this.once("orders", async () => {
-      try {
-        const reply = await http.get<CrmReply<CrmOrder>>(
-          GetServiceUri(ServiceUrlType.CRM_ORDER_CHECK) + encodeValue(orderNumber ?? ""),
-          { headers: headers() },
+    this.forCurrentEmployee();
+    await this.requests.read(
+      "orders",
+      async (ticket) => {
+        const reply = readCrmReply<CrmOrder>(
+          await ticket.get(GetServiceUri(ServiceUrlType.CRM_ORDER_CHECK) + encodeValue(orderNumber ?? "")),
         );
-        if (!this.isCurrent(stamp)) return;
-        const body = envelope<CrmOrder>(reply.data);
-        if (succeeded(body) && isRecord(body.model)) {
-          // A reply that comes after the employee left the lookup is not shown over another screen.
+        if (succeeded(reply) && isRecord(reply?.model)) {
           if (ORDER_LOOKUP_SCENES.includes(Router.currentScene())) {
-            Router.replace("CrmOrderDetail", { orderDetail: body.model });
+            Router.replace("CrmOrderDetail", { orderDetail: reply?.model });
           }
           return;
         }
-        showNotice(serverText(body.message));
-      } catch {
-        if (this.isCurrent(stamp)) showNotice(translate("errorMsgs.unexceptedError"));
-      }
-    });
+        showNotice(serverText(reply?.message));
+      },
+      { flag: "loading", onFailure: () => showNotice(translate("errorMsgs.unexceptedError")) },
+    );
   }
 
   // ---- complaints ------------------------------------------------------------------------------------------
 
-  /** Loads one page of the store's complaints: page 1 replaces the list, a later page is appended. */
-  async getCustomerComplaintList(page = 1): Promise<void> {
-    if (this.running.has("complaints") && page !== 1) return;
-    const stamp = this.stamp();
-    const ticket = ++this.complaintsTicket;
-    this.running.add("complaints");
-    this.begin();
-    try {
-      const reply = await http.post<CrmReply<CustomerComplaint[]>>(
-        GetServiceUri(ServiceUrlType.CRM_COMPLAINT_LIST),
-        { storeCode: AccountStore.getUserStoreId(), pageNumber: String(page) },
-        { headers: headers() },
-      );
-      if (!this.isCurrent(stamp) || ticket !== this.complaintsTicket) return;
-      const body = envelope<CustomerComplaint[]>(reply.data);
-      const model = body.model;
-      runInAction(() => {
-        if (succeeded(body) && Array.isArray(model)) {
-          this.complaints = page === 1 ? model : [...this.complaints, ...model];
-          this.complaintsFailed = false;
-        } else {
-          this.complaintsFailed = true;
-        }
-      });
-    } catch {
-      // No box: the list keeps what it shows.
-      if (this.isCurrent(stamp) && ticket === this.complaintsTicket) this.complaintsFailed = true;
-    } finally {
-      if (ticket === this.complaintsTicket) this.running.delete("complaints");
-      this.end();
-    }
+  /** The complaint list is pulled down: page 1 again. */
+  refreshComplaints(): Promise<void> {
+    this.complaintPaging.wanted = false;
+    return this.getCustomerComplaintList(1);
   }
 
-  /** The complaint's detail; nothing (and the general error box) when it cannot be had. */
-  async getCustomerComplaintDetail(crmId: string): Promise<CustomerComplaintDetail | undefined> {
-    const stamp = this.stamp();
-    let detail: CustomerComplaintDetail | undefined;
-    await this.once("complaintDetail", async () => {
-      try {
-        const reply = await http.post<CrmReply<CustomerComplaintDetail>>(
-          `${GetServiceUri(ServiceUrlType.CRM_COMPLAINT_DETAIL)}/${encodeValue(crmId ?? "")}`,
-          {},
-          { headers: headers() },
+  /** The complaint list reached its end: as `loadMoreCases`, over the whole list (before filtering). */
+  loadMoreComplaints(): Promise<void> {
+    return this.loadMore(this.complaintPaging, "complaints", this.complaints.length, COMPLAINT_PAGE_SIZE, (page) =>
+      this.getCustomerComplaintList(page),
+    );
+  }
+
+  /**
+   * Loads one page of the store's complaints: page 1 replaces the list (and
+   * wins over a page on its way), a later page is appended. Its reply applies
+   * while the list is shown (`scene` null: wherever the employee is).
+   */
+  async getCustomerComplaintList(page = 1, scene: string | null = CRM_SCENES.complaintList): Promise<void> {
+    this.forCurrentEmployee();
+    const paging = this.complaintPaging;
+    const landed = await this.requests.read(
+      "complaints",
+      async (ticket) => {
+        paging.onWay = page;
+        const reply = readCrmReply<CustomerComplaint[]>(
+          await ticket.post(GetServiceUri(ServiceUrlType.CRM_COMPLAINT_LIST), {
+            storeCode: AccountStore.getUserStoreId(),
+            pageNumber: String(page),
+          }),
         );
-        if (!this.isCurrent(stamp)) return;
-        const body = envelope<CustomerComplaintDetail>(reply.data);
+        const model = reply?.model;
+        const ok = succeeded(reply) && Array.isArray(model);
+        runInAction(() => {
+          if (ok) {
+            const items = model as CustomerComplaint[];
+            this.complaints = page === 1 ? items : [...this.complaints, ...items];
+            paging.held = page;
+          }
+          this.complaintsFailed = !ok;
+        });
+        return ok;
+      },
+      {
+        flag: "loading",
+        scene,
+        marks: this.ownData,
+        replace: page === 1,
+        // No box: the list keeps what it shows.
+        onFailure: () => runInAction(() => (this.complaintsFailed = true)),
+      },
+    );
+    this.afterPage(paging, page, landed, () => this.loadMoreComplaints());
+  }
+
+  /**
+   * The complaint's detail, for the form that asks it; nothing when it cannot
+   * be had (no box: the form says so), or when the form was left meanwhile.
+   */
+  async getCustomerComplaintDetail(crmId: string): Promise<CustomerComplaintDetail | undefined> {
+    this.forCurrentEmployee();
+    return this.requests.read(
+      "complaintDetail",
+      async (ticket) => {
+        const reply = readCrmReply<CustomerComplaintDetail>(
+          await ticket.post(`${GetServiceUri(ServiceUrlType.CRM_COMPLAINT_DETAIL)}/${encodeValue(crmId ?? "")}`, {}),
+        );
         // A refused reply's model is no detail.
-        if (succeeded(body) && isRecord(body.model)) detail = body.model as CustomerComplaintDetail;
-      } catch {
-        // told below
-      }
-      if (!detail && this.isCurrent(stamp)) showNotice(translate("errorMsgs.unexceptedError"));
-    });
-    return detail;
+        return succeeded(reply) && isRecord(reply?.model) ? (reply?.model as CustomerComplaintDetail) : undefined;
+      },
+      {
+        flag: "loading",
+        scene: CRM_SCENES.complaintForm,
+        marks: this.ownData,
+        onFailure: () => undefined,
+      },
+    );
   }
 
   /** Checks the form, then creates (no `taskId`) or updates the complaint. */
   async updateCustomerComplaintDetail(form: ComplaintForm): Promise<void> {
-    const stamp = this.stamp();
-    await this.once("complaintSave", async () => {
-      const blank = (v: unknown) => String(v ?? "").trim() === "";
-      if (
-        blank(form.fisrtName) ||
-        blank(form.lastName) ||
-        blank(form.phone) ||
-        blank(form.title) ||
-        blank(form.description) ||
-        String(form.phone).trim().length < CEL_PHONE_LENGTH
-      ) {
-        showNotice(COMPLAINT_TEXTS.incomplete);
-        return;
-      }
-      if (String(form.complaintType) === "1" && blank(form.orderNumber)) {
-        showNotice(COMPLAINT_TEXTS.orderNumberRequired);
-        return;
-      }
-      const taskId = String(form.taskId ?? "");
-      const body = new FormData();
-      body.append("CrmId", taskId);
-      body.append("Firstame", String(form.fisrtName));
-      body.append("LastName", String(form.lastName));
-      body.append("Phonenumber", String(form.phone));
-      body.append("Title", String(form.title));
-      body.append("Description", String(form.description));
-      body.append("OrderNumber", String(form.orderNumber ?? ""));
-      body.append("StoreTypePickList", String(Number(form.complaintType)));
-      body.append("StoreId", AccountStore.getUserStoreId() ?? "");
-      for (const photo of form.images ?? []) appendPhoto(body, "Attachment", photo);
-      try {
-        const reply = await http.postForm<CrmReply<unknown>>(
-          GetServiceUri(ServiceUrlType.CRM_COMPLAINT_SAVE_OR_CREATE),
-          body,
-          { headers: headers() },
+    this.forCurrentEmployee();
+    if (this.requests.running("complaintSave")) return;
+    const blank = (v: unknown) => String(v ?? "").trim() === "";
+    if (
+      blank(form.fisrtName) ||
+      blank(form.lastName) ||
+      blank(form.phone) ||
+      blank(form.title) ||
+      blank(form.description) ||
+      String(form.phone).trim().length < CEL_PHONE_LENGTH
+    ) {
+      showNotice(COMPLAINT_TEXTS.incomplete);
+      return;
+    }
+    if (String(form.complaintType) === "1" && blank(form.orderNumber)) {
+      showNotice(COMPLAINT_TEXTS.orderNumberRequired);
+      return;
+    }
+    const taskId = String(form.taskId ?? "");
+    const body = new FormData();
+    body.append("CrmId", taskId);
+    body.append("Firstame", String(form.fisrtName));
+    body.append("LastName", String(form.lastName));
+    body.append("Phonenumber", String(form.phone));
+    body.append("Title", String(form.title));
+    body.append("Description", String(form.description));
+    body.append("OrderNumber", String(form.orderNumber ?? ""));
+    body.append("StoreTypePickList", String(Number(form.complaintType)));
+    body.append("StoreId", AccountStore.getUserStoreId() ?? "");
+    for (const photo of form.images ?? []) appendPhoto(body, "Attachment", photo);
+    await this.requests.change(
+      "complaintSave",
+      async (ticket) => {
+        const reply = readCrmReply(
+          await ticket.postForm(GetServiceUri(ServiceUrlType.CRM_COMPLAINT_SAVE_OR_CREATE), body),
         );
-        if (!this.isCurrent(stamp)) return;
-        if (!succeeded(envelope(reply.data))) {
+        if (!succeeded(reply)) {
           showNotice(COMPLAINT_TEXTS.saveFailed);
           return;
         }
@@ -582,23 +640,25 @@ export class CrmStoreClass {
             Router.popTo("CrmCCList");
           },
         );
-      } catch {
-        if (this.isCurrent(stamp)) showNotice(COMPLAINT_TEXTS.saveFailed);
-      }
-    });
+      },
+      {
+        flag: "saving",
+        hold: "own",
+        onFailure: () => this.complaintChangeFailed(COMPLAINT_TEXTS.saveFailed),
+      },
+    );
   }
 
   /** Cancels a complaint: the record is sent with `stateCode` 2, whatever it held. */
   async setsateCustomerComplaint(record: { crmId: string; stateCode?: number }): Promise<void> {
-    const stamp = this.stamp();
-    await this.once("complaintCancel", async () => {
-      record.stateCode = ComplaintState.Cancelled;
-      try {
-        const reply = await http.post<CrmReply<unknown>>(GetServiceUri(ServiceUrlType.CRM_SET_SATE), record, {
-          headers: headers(),
-        });
-        if (!this.isCurrent(stamp)) return;
-        if (!succeeded(envelope(reply.data))) {
+    this.forCurrentEmployee();
+    if (this.requests.running("complaintCancel")) return;
+    record.stateCode = ComplaintState.Cancelled;
+    await this.requests.change(
+      "complaintCancel",
+      async (ticket) => {
+        const reply = readCrmReply(await ticket.post(GetServiceUri(ServiceUrlType.CRM_SET_SATE), record));
+        if (!succeeded(reply)) {
           showNotice(COMPLAINT_TEXTS.cancelFailed);
           return;
         }
@@ -611,15 +671,25 @@ export class CrmStoreClass {
             void this.getCustomerComplaintList(1);
           },
         );
-      } catch {
-        if (this.isCurrent(stamp)) showNotice(COMPLAINT_TEXTS.cancelFailed);
-      }
-    });
+      },
+      {
+        flag: "saving",
+        hold: "own",
+        onFailure: () => this.complaintChangeFailed(COMPLAINT_TEXTS.cancelFailed),
+      },
+    );
+  }
+
+  /**
+   * A complaint change that brought no answer may still have been made: the
+   * failure is told, and the list beneath the form is read back from the
+   * server (the form keeps what was typed).
+   */
+  private complaintChangeFailed(text: string): Promise<void> {
+    showNotice(text);
+    return this.getCustomerComplaintList(1, null);
   }
 }
 
 export const CrmStore = new CrmStoreClass();
 export default CrmStore;
-
-// The log-out stamps a new session: replies still on their way are dropped.
-AccountStore.onLoggingOut.push(() => CrmStore.sessionEnded());

@@ -44,17 +44,23 @@ describe("keyword search", () => {
     expect(first).toEqual({ title: "Anasayfa ->\u00a0Duyurular", navigate: "scnHome", props: {} });
   });
 
-  it("offers the case list and the basket list only to employees holding their menu keys", () => {
+  it("offers the case list to every employee, the basket list only to one holding its menu key", () => {
     const holds =
       (...keys: MenuPermissionKey[]) =>
       (k: MenuPermissionKey) =>
         keys.includes(k);
-    expect(keysOf("crm", "tr", holds())).toEqual(["crmFindOrder"]);
-    expect(keysOf("crm", "tr", holds("omc-crm"))).toEqual(["crmCaseList", "crmFindOrder"]);
+    expect(keysOf("crm", "tr", holds())).toEqual(["crmCaseList", "crmFindOrder"]);
+    expect(keysOf("şikayet", "tr", holds())).toEqual(["crmCaseList", "crmFindOrder"]);
     expect(keysOf("sepetlerim", "tr", holds("omc-crm"))).toEqual([]);
     expect(keysOf("sepetlerim", "tr", holds("omc-basket-pos"))).toEqual(["isoBasketList"]);
     // The other destinations are open to every signed-in employee.
-    expect(keysOf("anasayfa", "tr", holds())).toEqual(["crmFindOrder", "scnHome", "scnLinks", "printerConfig"]);
+    expect(keysOf("anasayfa", "tr", holds())).toEqual([
+      "crmCaseList",
+      "crmFindOrder",
+      "scnHome",
+      "scnLinks",
+      "printerConfig",
+    ]);
   });
 
   it("removeDuplicates drops an item whose key a kept item's key contains", () => {

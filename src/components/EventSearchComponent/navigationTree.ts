@@ -10,9 +10,9 @@ export interface NavigationEntry {
   params: Record<string, unknown>;
   title: string;
   /**
-   * The menu key that opens this destination elsewhere in the app (the CRM
-   * menu's case row, the find-product screen's my-baskets link); a result is
-   * offered only to an employee who holds it.
+   * The menu key that opens this destination elsewhere in the app (the
+   * find-product screen's my-baskets link); a result is offered only to an
+   * employee who holds it.
    */
   requires?: MenuPermissionKey;
 }
@@ -30,8 +30,8 @@ export const NavigationTree: readonly NavigationEntry[] = [
     keywords: ["crm", "şikayet", "sikayet", "magaza", "anasayfa"],
     navigate: "crmCaseList",
     params: {},
+    // Offered to every employee: the case list's own gate answers one without the case right.
     title: `Anasayfa ->${NBSP}CRM -> Şikayet Yönetimi`,
-    requires: "omc-crm",
   },
   {
     keywords: ["crm", "şikayet", "sikayet", "magaza", "anasayfa", "siparis", "sorgulama"],

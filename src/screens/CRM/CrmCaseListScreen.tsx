@@ -1,15 +1,14 @@
 // The CRM team's cases, twenty to a page, with pull-down refresh.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { NuvHeader } from "@/components/NuvHeader";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
-import { CASE_PAGE_SIZE, type CrmCase, CrmStore } from "@/stores/CrmStore";
+import { type CrmCase, CrmStore } from "@/stores/CrmStore";
 import { PerfectFontSize } from "@/theme/sizes";
 import { CrmCaseCard } from "./CrmCaseCard";
 import { BRAND } from "./crmParts";
-import { freshCounters, mayHoldMore, nextCasePage } from "./paging";
 
 /** The list's loading figure: a "NUV" disc in a translucent ring that keeps growing from 80 to 120 points. */
 export function CaseListLoading() {
@@ -35,23 +34,13 @@ export function CaseListLoading() {
 const Separator = () => <View style={styles.separator} />;
 
 export const CrmCaseListScreen = observer(function CrmCaseListScreen() {
-  const counters = useRef(freshCounters());
   const { cases, isLoading, casesFailed } = CrmStore;
 
-  const step = (refresh: boolean) => {
-    const page = nextCasePage(counters.current, refresh, CrmStore.cases.length);
-    if (page !== undefined) void CrmStore.getCases(page, CASE_PAGE_SIZE);
-  };
-
+  // The store keeps the paging: the list asks for page 1 or for more.
   useEffect(() => {
     CrmStore.forCurrentEmployee();
-    step(true);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked once, when the list opens
+    void CrmStore.refreshCases();
   }, []);
-
-  const onEnd = () => {
-    if (mayHoldMore(CrmStore.cases.length, counters.current.current, CASE_PAGE_SIZE)) step(false);
-  };
 
   return (
     <View style={styles.screen} testID="crm-case-list">
@@ -68,11 +57,16 @@ export const CrmCaseListScreen = observer(function CrmCaseListScreen() {
           />
         )}
         ItemSeparatorComponent={Separator}
-        onEndReached={onEnd}
+        onEndReached={() => void CrmStore.loadMoreCases()}
         onEndReachedThreshold={0.2}
         contentContainerStyle={cases.length === 0 ? styles.empty : undefined}
         refreshControl={
-          <RefreshControl refreshing={isLoading} onRefresh={() => step(true)} colors={[BRAND]} tintColor={BRAND} />
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={() => void CrmStore.refreshCases()}
+            colors={[BRAND]}
+            tintColor={BRAND}
+          />
         }
         ListEmptyComponent={
           isLoading ? (

@@ -1,7 +1,7 @@
 // The store's customer complaints: a state filter, a phone search, pages of
 // twenty, and the way to a new record.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { NuvHeader } from "@/components/NuvHeader";
 import { PhoneMaskInput } from "@/components/PhoneMaskInput";
@@ -10,12 +10,11 @@ import { PulseLoadingLayer } from "@/NewComponents/Animations/PulseLoading";
 import { TypedButton } from "@/NewComponents/TypedButton";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
-import { COMPLAINT_PAGE_SIZE, type CustomerComplaint, CrmStore } from "@/stores/CrmStore";
+import { type CustomerComplaint, CrmStore } from "@/stores/CrmStore";
 import { pictures } from "@/theme/pictures";
 import { PerfectFontSize } from "@/theme/sizes";
 import { CrmCaseCard } from "./CrmCaseCard";
 import { BRAND } from "./crmParts";
-import { mayHoldMore } from "./paging";
 
 export interface ComplaintFilter {
   id: string;
@@ -44,23 +43,14 @@ export const CrmCustomerComplaintList = observer(function CrmCustomerComplaintLi
   const [filters] = useState(complaintFilters);
   const [filter, setFilter] = useState<ComplaintFilter>(filters[0]);
   const [search, setSearch] = useState("");
-  const page = useRef(1);
   const { complaints, isLoading, complaintsFailed } = CrmStore;
 
+  // The store keeps the paging: the list asks for page 1 or for more.
   useEffect(() => {
     CrmStore.forCurrentEmployee();
     if (CrmStore.complaints.length === 0) void CrmStore.getCustomerComplaintList(1);
   }, []);
 
-  const refresh = () => {
-    page.current = 1;
-    void CrmStore.getCustomerComplaintList(1);
-  };
-  const onEnd = () => {
-    if (!mayHoldMore(CrmStore.complaints.length, page.current, COMPLAINT_PAGE_SIZE)) return;
-    page.current += 1;
-    void CrmStore.getCustomerComplaintList(page.current);
-  };
   const newRecord = () => Router.jump("CrmCCCreate");
 
   const shown = visibleComplaints(complaints, filter.id, search);
@@ -68,80 +58,88 @@ export const CrmCustomerComplaintList = observer(function CrmCustomerComplaintLi
   return (
     <View style={styles.screen} testID="crm-complaint-list">
       <NuvHeader headerTitle={translate("crmCustomerComplaintList.title")} enableButtons={["back"]} />
-      {complaints.length === 0 ? (
-        <View style={styles.emptyPanel} testID="complaint-list-empty">
-          <Image source={pictures.storefront} style={styles.emptyPicture} resizeMode="contain" />
-          {complaintsFailed ? (
-            <Text style={styles.failedText} testID="complaint-list-failed">
-              {translate("errorMsgs.unexceptedError")}
-            </Text>
-          ) : null}
-          <TypedButton
-            label={translate("crmCustomerComplaintList.newRecord")}
-            onPress={newRecord}
-            style={styles.bigButton}
-            testID="complaint-new"
-          />
-        </View>
-      ) : (
-        <View style={styles.flex}>
-          <View style={styles.controls}>
+      {/* The loader covers the list, not the header: back leaves a load that takes long. */}
+      <View style={styles.flex}>
+        {complaints.length === 0 ? (
+          <View style={styles.emptyPanel} testID="complaint-list-empty">
+            <Image source={pictures.storefront} style={styles.emptyPicture} resizeMode="contain" />
+            {complaintsFailed ? (
+              <Text style={styles.failedText} testID="complaint-list-failed">
+                {translate("errorMsgs.unexceptedError")}
+              </Text>
+            ) : null}
             <TypedButton
               label={translate("crmCustomerComplaintList.newRecord")}
               onPress={newRecord}
+              style={styles.bigButton}
               testID="complaint-new"
             />
-            <View style={styles.gap} />
-            <SheetComboBox
-              testID="complaint-filter"
-              data={filters}
-              keyProp="id"
-              valueProp="text"
-              placeholder={translate("crmCustomerComplaintList.demandFilter")}
-              selectedItem={filter}
-              onSelectItem={setFilter}
-            />
-            <PhoneMaskInput
-              testID="complaint-search"
-              placeholder={translate("crmCustomerComplaintList.enterPhone")}
-              value={search}
-              onChangeText={setSearch}
+          </View>
+        ) : (
+          <View style={styles.flex}>
+            <View style={styles.controls}>
+              <TypedButton
+                label={translate("crmCustomerComplaintList.newRecord")}
+                onPress={newRecord}
+                testID="complaint-new"
+              />
+              <View style={styles.gap} />
+              <SheetComboBox
+                testID="complaint-filter"
+                data={filters}
+                keyProp="id"
+                valueProp="text"
+                placeholder={translate("crmCustomerComplaintList.demandFilter")}
+                selectedItem={filter}
+                onSelectItem={setFilter}
+              />
+              <PhoneMaskInput
+                testID="complaint-search"
+                placeholder={translate("crmCustomerComplaintList.enterPhone")}
+                value={search}
+                onChangeText={setSearch}
+              />
+            </View>
+            <FlatList
+              testID="complaint-list"
+              style={styles.flex}
+              data={shown}
+              keyExtractor={(c, i) => `${c.crmId}-${i}`}
+              renderItem={({ item }) => (
+                <CrmCaseCard
+                  testID={`complaint-card-${item.crmId}`}
+                  createdon={item.createdOn}
+                  subject={item.title}
+                  description={item.description}
+                  fisrtname={item.incidentContact?.fisrtName}
+                  lastname={item.incidentContact?.lastName}
+                  phone={item.incidentContact?.mobilePhone}
+                  ticketNumber={item.ticketNumber}
+                  onSelect={() => Router.jump("CrmCCCreate", { taskId: item.crmId })}
+                />
+              )}
+              ItemSeparatorComponent={Separator}
+              onEndReached={() => void CrmStore.loadMoreComplaints()}
+              onEndReachedThreshold={0.2}
+              contentContainerStyle={shown.length === 0 ? styles.noRecordBox : undefined}
+              ListEmptyComponent={
+                <Text style={styles.noRecord} testID="complaint-no-record">
+                  {translate("crmCustomerComplaintList.noRecord")}
+                </Text>
+              }
+              refreshControl={
+                <RefreshControl
+                  refreshing={isLoading}
+                  onRefresh={() => void CrmStore.refreshComplaints()}
+                  colors={[BRAND]}
+                  tintColor={BRAND}
+                />
+              }
             />
           </View>
-          <FlatList
-            testID="complaint-list"
-            style={styles.flex}
-            data={shown}
-            keyExtractor={(c, i) => `${c.crmId}-${i}`}
-            renderItem={({ item }) => (
-              <CrmCaseCard
-                testID={`complaint-card-${item.crmId}`}
-                createdon={item.createdOn}
-                subject={item.title}
-                description={item.description}
-                fisrtname={item.incidentContact?.fisrtName}
-                lastname={item.incidentContact?.lastName}
-                phone={item.incidentContact?.mobilePhone}
-                ticketNumber={item.ticketNumber}
-                onSelect={() => Router.jump("CrmCCCreate", { taskId: item.crmId })}
-              />
-            )}
-            ItemSeparatorComponent={Separator}
-            onEndReached={onEnd}
-            onEndReachedThreshold={0.2}
-            contentContainerStyle={shown.length === 0 ? styles.noRecordBox : undefined}
-            ListEmptyComponent={
-              <Text style={styles.noRecord} testID="complaint-no-record">
-                {translate("crmCustomerComplaintList.noRecord")}
-              </Text>
-            }
-            refreshControl={
-              <RefreshControl refreshing={isLoading} onRefresh={refresh} colors={[BRAND]} tintColor={BRAND} />
-            }
-          />
-        </View>
-      )}
-      {isLoading ? <PulseLoadingLayer /> : null}
+        )}
+        {isLoading ? <PulseLoadingLayer /> : null}
+      </View>
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import AntDesign from "@expo/vector-icons/AntDesign";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { observable } from "mobx";
 import { Linking } from "react-native";
 import { links } from "@/platform/links";
 import { photoPermission, pickPhoto } from "@/platform/photos";
@@ -58,6 +59,9 @@ const grant = (...keys: string[]) => {
 };
 
 const spies: jest.SpyInstance[] = [];
+/** The store's busy flag as the screens see it (the store's own flag follows its requests). */
+const busy = observable.box(false);
+const setBusy = (value: boolean) => act(() => busy.set(value));
 // biome-ignore lint/suspicious/noExplicitAny: each action is replaced by a stub that answers at once
 const stub = (name: keyof typeof CrmStore, impl: (...args: any[]) => unknown = () => Promise.resolve()) => {
   // biome-ignore lint/suspicious/noExplicitAny: see above
@@ -110,7 +114,8 @@ beforeEach(() => {
   CrmStore.forCurrentEmployee();
   CrmStore.cases = [];
   CrmStore.complaints = [];
-  CrmStore.isLoading = false;
+  busy.set(false);
+  spies.push(jest.spyOn(CrmStore, "isLoading", "get").mockImplementation(() => busy.get()));
   CrmStore.casesFailed = false;
   CrmStore.complaintsFailed = false;
   CrmStore.crmAccountInfo = { teamId: TEAM, portalUserId: "PU-1" };
@@ -164,57 +169,26 @@ describe("case card", () => {
 
 describe("case list paging", () => {
   const list = () => screen.getByTestId("case-list");
-  const reachEnd = () => act(() => list().props.onEndReached());
-  const pull = () => act(() => list().props.refreshControl.props.onRefresh());
 
-  it("asks page 1 on opening; with 20 cases the end asks page 2, then page 3, never page 2 twice", async () => {
-    const getCases = stub("getCases");
+  it("asks page 1 on opening and at each pull, and the store for more at the list's end", () => {
+    const refresh = stub("refreshCases");
+    const more = stub("loadMoreCases");
+    CrmStore.cases = cases(20);
     render(<CrmCaseListScreen />);
-    expect(getCases.mock.calls).toEqual([[1, 20]]);
-    act(() => {
-      CrmStore.cases = cases(20);
-    });
-    reachEnd();
-    reachEnd();
-    expect(getCases.mock.calls).toEqual([
-      [1, 20],
-      [2, 20],
-    ]);
-    act(() => {
-      CrmStore.cases = cases(40);
-    });
-    reachEnd();
-    reachEnd();
-    expect(getCases.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
-  });
-
-  it("with 19 cases the end asks nothing", () => {
-    const getCases = stub("getCases");
-    CrmStore.cases = cases(19);
-    render(<CrmCaseListScreen />);
-    reachEnd();
-    expect(getCases.mock.calls).toEqual([[1, 20]]);
-  });
-
-  it("a refresh on page 3 asks page 1, and the next end asks page 2", () => {
-    const getCases = stub("getCases");
-    CrmStore.cases = cases(60);
-    render(<CrmCaseListScreen />);
-    reachEnd();
-    reachEnd();
-    pull();
-    reachEnd();
-    expect(getCases.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 1, 2]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => list().props.onEndReached());
+    act(() => list().props.onEndReached());
+    expect(more).toHaveBeenCalledTimes(2);
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it("an empty list shows the loading figure while loading and the empty text after", () => {
-    stub("getCases");
-    CrmStore.isLoading = true;
+    stub("refreshCases");
+    busy.set(true);
     render(<CrmCaseListScreen />);
     expect(screen.getByTestId("case-list-loading")).toBeTruthy();
-    act(() => {
-      CrmStore.isLoading = false;
-    });
+    setBusy(false);
     expect(screen.getByText("Açık Kayıt Bulunamadı")).toBeTruthy();
     expect(screen.queryByTestId("case-list-failed")).toBeNull();
     act(() => {
@@ -224,7 +198,7 @@ describe("case list paging", () => {
   });
 
   it("opens a case with the case as its property", () => {
-    stub("getCases");
+    stub("refreshCases");
     CrmStore.cases = cases(2);
     render(<CrmCaseListScreen />);
     fireEvent.press(screen.getByTestId("case-card-act-2"));
@@ -232,7 +206,7 @@ describe("case list paging", () => {
   });
 
   it("without the case right shows the no-authorisation panel under a header with a back button", () => {
-    const getCases = stub("getCases");
+    const getCases = stub("refreshCases");
     grant("omc-crm2");
     render(<CrmCaseListScreen />);
     expect(screen.getByTestId("no-authorization")).toBeTruthy();
@@ -375,24 +349,26 @@ describe("complaint list", () => {
     expect(Router.jump).toHaveBeenCalledWith("CrmCCCreate", { taskId: "c-2" });
   });
 
-  it.each([
-    [20, [2]],
-    [19, []],
-  ])("with %i complaints held the end asks %j; a refresh asks page 1", (count, asked) => {
+  it("asks the store for more at the list's end and for page 1 at a pull", () => {
     const load = stub("getCustomerComplaintList");
-    CrmStore.complaints = Array.from({ length: count }, (_, i) => complaint(i));
+    const more = stub("loadMoreComplaints");
+    const refresh = stub("refreshComplaints");
+    CrmStore.complaints = Array.from({ length: 20 }, (_, i) => complaint(i));
     render(<CrmCustomerComplaintList />);
     act(() => list().props.onEndReached());
-    expect(load.mock.calls.map((c) => c[0])).toEqual(asked);
+    expect(more).toHaveBeenCalledTimes(1);
     act(() => list().props.refreshControl.props.onRefresh());
-    expect(load.mock.calls.at(-1)).toEqual([1]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
   });
 
-  it("covers the window while loading", () => {
+  it("covers the list while loading, and leaves the header's back pressable", () => {
     stub("getCustomerComplaintList");
-    CrmStore.isLoading = true;
+    busy.set(true);
     render(<CrmCustomerComplaintList />);
     expect(screen.getByTestId("pulse-loading")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("header-back"));
+    expect(Router.pop).toHaveBeenCalled();
   });
 });
 
@@ -475,12 +451,26 @@ describe("complaint form", () => {
     expect(screen.queryByTestId("complaint-save")).toBeNull();
   });
 
-  it("until its detail has come (or when it cannot be had) a stored complaint can be neither changed nor cancelled", async () => {
-    await opened(undefined);
+  it("a detail that cannot be had: read-only, says so, and loads again on request", async () => {
+    const asked = stub("getCustomerComplaintDetail", () => Promise.resolve(undefined));
+    render(<CrmCustomerComplaintCreate taskId="a81c4e27" />);
+    await act(async () => undefined);
     expect(screen.getByTestId("complaint-first-name").props.editable).toBe(false);
     expect(screen.queryByTestId("complaint-save")).toBeNull();
     expect(screen.queryByTestId("complaint-cancel")).toBeNull();
     expect(screen.queryByTestId("complaint-photo-add")).toBeNull();
+    expect(
+      within(screen.getByTestId("complaint-detail-failed")).getByText("Bir hata oluştu. Lütfen tekrar deneyiniz."),
+    ).toBeTruthy();
+    asked.mockImplementation(() =>
+      Promise.resolve(detail({ incidentContact: { fisrtName: "Hatice", lastName: "Güneş" } })),
+    );
+    await act(async () => fireEvent.press(screen.getByText("Tekrar Dene")));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId("complaint-detail-failed")).toBeNull();
+    expect(screen.getByTestId("complaint-first-name").props.value).toBe("Hatice");
+    expect(screen.getByTestId("complaint-first-name").props.editable).toBe(true);
+    expect(screen.getByText("Güncelle")).toBeTruthy();
   });
 });
 
@@ -502,14 +492,10 @@ describe("order lookup", () => {
 
   it("opens the camera titled for the lookup, but not while a lookup runs", () => {
     render(<CrmFindOrderScreen />);
-    act(() => {
-      CrmStore.isLoading = true;
-    });
+    setBusy(true);
     fireEvent.press(screen.getByTestId("find-order-camera"));
     expect(Router.push).not.toHaveBeenCalled();
-    act(() => {
-      CrmStore.isLoading = false;
-    });
+    setBusy(false);
     fireEvent.press(screen.getByTestId("find-order-camera"));
     expect(Router.push).toHaveBeenCalledWith("crmCameraScreen", {
       headerTitle: "Sipariş Sorgulama",
@@ -529,9 +515,9 @@ describe("order lookup", () => {
     for (let i = 0; i < 5; i++) readOrderCode("42");
     expect(lookUp).toHaveBeenCalledTimes(2);
     MessageBoxStore.Hide();
-    CrmStore.isLoading = true;
+    busy.set(true);
     readOrderCode("42");
-    CrmStore.isLoading = false;
+    busy.set(false);
     scene.mockReturnValue("CrmOrderDetail");
     readOrderCode("42");
     expect(lookUp).toHaveBeenCalledTimes(2);
