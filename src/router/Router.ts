@@ -100,8 +100,6 @@ export function sceneOfChain(chain: SceneLink[]): string {
 }
 
 let navigator: SceneNavigator | undefined;
-// A scene left lets go of the reads that were for it.
-const sceneListeners = new Set<() => void>([releaseStale]);
 
 // The start frame's own entries (the splash, the sign-in) change the scene shown too.
 reaction(
@@ -113,7 +111,6 @@ reaction(
 export function notifySceneChange(): void {
   // The reads made for a scene no longer shown are let go at once (their loaders fall).
   releaseStale();
-  for (const listener of [...sceneListeners]) listener();
 }
 const pending: ((n: SceneNavigator) => void)[] = [];
 
