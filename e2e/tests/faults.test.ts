@@ -98,18 +98,17 @@ describe("the main road under faults", () => {
     await dismissBox(page, FAILED, PAST_TIME_OUT);
     const id = (await current(page)).id;
     assert.deepEqual(linesOf(await serverBasket(id)), [`${BOOT}/store/2`]);
+    assert.equal(await shownQuantity(page, line), "2", "the screen shows what the server holds");
 
     await page.getByTestId("basket-complete").click();
-    await page
-      .getByText("Onaylanan sepet ekranda gösterilenden farklı; sunucudaki sepet gösteriliyor.", { exact: false })
-      .waitFor(WAIT);
+    await page.getByTestId("message-box").waitFor(WAIT);
     const confirmed = await serverBasket(id);
     assert.ok(confirmed?.basketTicketId, "the basket got its ticket");
+    assert.equal(await page.getByTestId("message-box-text").innerText(), String(confirmed.basketTicketId));
     assert.deepEqual(linesOf(confirmed), [`${BOOT}/store/2`]);
+    assert.deepEqual(linesOf(await current(page)), linesOf(confirmed), "the ticket is for the basket shown");
     await page.getByTestId("message-box-ok").click();
-    await page.getByText(`Sepet No: ${confirmed.basketTicketId}`).waitFor(WAIT);
-    assert.equal(await shownQuantity(page, line), "2", "the screen shows the basket the ticket is for");
-    assert.deepEqual(linesOf(await current(page)), linesOf(confirmed));
+    await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
   });
 
   it("a slow lookup abandoned by back, then another: the second shows and stays", async () => {
@@ -170,11 +169,13 @@ describe("the main road under faults", () => {
     await openListedBasket(page, Number(ticket));
     await backend.script({ path: "/sys/api/Order/Create", passThrough: true, delayMs: 4000 });
     await page.getByTestId("basket-payment").click();
-    await page.getByTestId("tab-find-barcode").click();
+    // The send holds the basket screen: the tab bar takes no press until the till has answered.
+    await assert.rejects(page.getByTestId("tab-find-barcode").click({ timeout: 1500 }));
+    await page.getByText(`Sepet No: ${ticket}`).waitFor(WAIT);
+    await dismissBox(page, SENT_TO_TILL, { timeout: 10_000 });
     await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
     await openListedBasket(page, 240101);
-    await dismissBox(page, SENT_TO_TILL, { timeout: 10_000 });
-    await page.getByText("Sepet No: 240101").waitFor(WAIT);
+    await page.waitForTimeout(500);
     assert.equal((await current(page)).basketTicketId, 240101, "the basket opened since stays");
     assert.equal((await backend.data("basket")).orders.length, 1, "the first basket went to the till");
   });

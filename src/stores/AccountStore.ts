@@ -14,7 +14,8 @@ import { secureStorage } from "@/platform/secureStorage";
 import { storage } from "@/platform/storage";
 import { Router } from "@/router/Router";
 import { http } from "@/services/http";
-import { bindRequestContext, releaseStale } from "@/services/requestLayer";
+import { isRecord } from "@/services/envelope";
+import { bindRequestContext, Requests, releaseStale } from "@/services/requestLayer";
 import { menuPermissionKeys } from "@/services/menuPermissionKeys";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { accountInfoKey, appIntroKey } from "@/services/storageKeys";
@@ -98,10 +99,6 @@ export const SIGN_IN_TIMEOUT_MS = 5000;
 /** A sign-in reply, an employee record or a stored session that lacks what the app reads. */
 class MalformedReply extends Error {}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== "";
 }
@@ -149,9 +146,7 @@ export class AccountStoreClass {
   employeeInfo: EmployeeInfo = {};
   /** The granted menu permissions. A plain list: the permission test reads it as screens draw. */
   userRoles: UserRole[] = [];
-  /** A sign-in is in flight. */
-  isLoading = false;
-  /** Counts the log-outs: a reply to a request of an earlier session is not applied. */
+  /** Counts the log-outs: the request layer applies no reply to a request of an earlier session. */
   sessionEpoch = 0;
 
   /** Run as a log-out starts, not awaited. */
@@ -159,12 +154,18 @@ export class AccountStoreClass {
   /** Run once the saved session has been removed. */
   readonly onLoggedOut: (() => unknown)[] = [];
 
+  private readonly requests = new Requests();
+
   constructor() {
     makeObservable(this, {
       accountInfo: observable,
       employeeInfo: observable,
-      isLoading: observable,
     });
+  }
+
+  /** A sign-in is in flight. */
+  get isLoading(): boolean {
+    return this.requests.busy("loading");
   }
 
   /**
@@ -177,72 +178,86 @@ export class AccountStoreClass {
   async login(userName: string, password: string): Promise<void> {
     runInAction(() => {
       this.userRoles = [];
-      this.isLoading = true;
     });
-    try {
-      const base = GetServiceUri(ServiceUrlType.AUTH_BASE);
-      const signIn = await http.post<LoginServiceReply>(
-        `${base}Auth/LoginUser`,
-        { username: userName, password, Environment: 1 },
-        { timeoutMs: SIGN_IN_TIMEOUT_MS },
-      );
-      if (isRecord(signIn.data) && signIn.data.Status === 0) {
-        showNotice(translate("errorMsgs.wrongUsernameOrPassword"), MessageBoxDetailType.Information);
-        return;
-      }
-      const data = signInData(signIn.data);
-      const account: AccountInfo = {
-        token: data.AccessToken,
-        cid: data.ClientId,
-        groupId: data.User.UserGroupID,
-        groupRoles: [],
-      };
-      // Only the session's own two headers go to the login service.
-      const headers = { Authorization: data.AccessToken, cid: data.ClientId };
-
-      const employee = await http.post<LoginServiceReply>(
-        `${base}Employee/GetEmployeeByID`,
-        { EmployeeID: data.User.EmployeeID },
-        { headers },
-      );
-      const employeeData = employee.data?.Data;
-      if (!isRecord(employeeData)) throw new MalformedReply("employee reply without Data");
-
-      const groups = await http.post<{ data?: unknown[] }>(
-        GetServiceUri(ServiceUrlType.GET_GROUP_ROLE),
-        { UserGroupID: data.User.UserGroupID },
-        { headers },
-      );
-      if (!isRecord(groups.data) || groups.data.data === undefined) {
-        throw new MalformedReply("group-role reply without data");
-      }
-
-      const granted: UserRole[] = [];
-      const permsUrl = GetServiceUri(ServiceUrlType.GET_PERMS);
-      for (const key of menuPermissionKeys) {
-        const reply = await http.post<MenuPermission>(permsUrl, { url: key }, { headers });
-        if (reply.status === 200 && isRecord(reply.data) && reply.data.CanRead) {
-          granted.push({ roleName: key, permissions: reply.data });
+    // The sign-in screen draws its own busy state; a second press while one runs is refused.
+    await this.requests.change(
+      "login",
+      async (ticket) => {
+        const base = GetServiceUri(ServiceUrlType.AUTH_BASE);
+        const signIn = await ticket.wait(
+          http.post<LoginServiceReply>(
+            `${base}Auth/LoginUser`,
+            { username: userName, password, Environment: 1 },
+            { timeoutMs: SIGN_IN_TIMEOUT_MS },
+          ),
+        );
+        if (isRecord(signIn.data) && signIn.data.Status === 0) {
+          showNotice(translate("errorMsgs.wrongUsernameOrPassword"), MessageBoxDetailType.Information);
+          return;
         }
-      }
+        const data = signInData(signIn.data);
+        const account: AccountInfo = {
+          token: data.AccessToken,
+          cid: data.ClientId,
+          groupId: data.User.UserGroupID,
+          groupRoles: [],
+        };
+        // Only the session's own two headers go to the login service.
+        const headers = { Authorization: data.AccessToken, cid: data.ClientId };
 
-      account.groupRoles = groups.data.data as unknown[];
-      runInAction(() => {
-        this.accountInfo = account;
-        this.employeeInfo = employeeData as EmployeeInfo;
-        this.userRoles = granted;
-      });
-      const session: StoredSession = { accInfo: account, employeeInfo: employeeData as EmployeeInfo, roles: granted };
-      await secureStorage.setItem(accountInfoKey, JSON.stringify(session));
-      Router.reset("appBase");
-    } catch (e) {
-      crashLog.log(`Giriş başarısız [Hata=${errorText(e)}]`);
-      showNotice(translate("errorMsgs.wrongUsernameOrPassword"));
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+        const employee = await ticket.wait(
+          http.post<LoginServiceReply>(
+            `${base}Employee/GetEmployeeByID`,
+            { EmployeeID: data.User.EmployeeID },
+            { headers },
+          ),
+        );
+        const employeeData = employee.data?.Data;
+        if (!isRecord(employeeData)) throw new MalformedReply("employee reply without Data");
+
+        const groups = await ticket.wait(
+          http.post<{ data?: unknown[] }>(
+            GetServiceUri(ServiceUrlType.GET_GROUP_ROLE),
+            { UserGroupID: data.User.UserGroupID },
+            { headers },
+          ),
+        );
+        if (!isRecord(groups.data) || groups.data.data === undefined) {
+          throw new MalformedReply("group-role reply without data");
+        }
+
+        const granted: UserRole[] = [];
+        const permsUrl = GetServiceUri(ServiceUrlType.GET_PERMS);
+        for (const key of menuPermissionKeys) {
+          const reply = await ticket.wait(http.post<MenuPermission>(permsUrl, { url: key }, { headers }));
+          if (reply.status === 200 && isRecord(reply.data) && reply.data.CanRead) {
+            granted.push({ roleName: key, permissions: reply.data });
+          }
+        }
+
+        account.groupRoles = groups.data.data as unknown[];
+        runInAction(() => {
+          this.accountInfo = account;
+          this.employeeInfo = employeeData as EmployeeInfo;
+          this.userRoles = granted;
+        });
+        const session: StoredSession = {
+          accInfo: account,
+          employeeInfo: employeeData as EmployeeInfo,
+          roles: granted,
+        };
+        await secureStorage.setItem(accountInfoKey, JSON.stringify(session));
+        Router.reset("appBase");
+      },
+      {
+        flag: "loading",
+        hold: "own",
+        onFailure: (e) => {
+          crashLog.log(`Giriş başarısız [Hata=${errorText(e)}]`);
+          showNotice(translate("errorMsgs.wrongUsernameOrPassword"));
+        },
+      },
+    );
   }
 
   /**
@@ -353,7 +368,4 @@ bindRequestContext({
   scene: () => Router.currentScene(),
   headers: () => AccountStore.tokenizeHeader(),
 });
-
-/** The session a request was made in: a ticket mark (see `RequestTickets`). */
-export const sessionMark = (): number => AccountStore.sessionEpoch;
 export default AccountStore;

@@ -59,7 +59,6 @@ beforeEach(async () => {
   AnnouncementStore.announcements = [];
   AnnouncementStore.announcementFiles = [];
   AnnouncementStore.downloadFiles = [];
-  AnnouncementStore.isLoading = false;
   AnnouncementStore.announcementsError = "";
   AnnouncementStore.filesError = "";
   AccountStore.accountInfo = { token: "t-1", cid: 4 };

@@ -5,9 +5,10 @@ import { configure, makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { storage } from "@/platform/storage";
-import { http } from "@/services/http";
+import { readServiceReply } from "@/services/envelope";
 import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
-import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
+import { Requests } from "@/services/requestLayer";
+import { NuvResultCode } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { asyncFileKey } from "@/services/storageKeys";
 import { onlyUnique } from "@/services/utilities";
@@ -65,7 +66,6 @@ export function parseStoredFileList(text: string | null): FileId[] | undefined {
 }
 
 export class AnnouncementStoreClass {
-  isLoading = false;
   announcements: Announcement[] = [];
   announcementFiles: AnnouncementFile[] = [];
   downloadFiles: FileId[] = [];
@@ -73,12 +73,11 @@ export class AnnouncementStoreClass {
   announcementsError = "";
   /** Why the last document load brought no list ("" after a successful one). */
   filesError = "";
-  /** Loads running: the busy flag stays up until the last of them ends. */
-  private running = 0;
+
+  private readonly requests = new Requests();
 
   constructor() {
     makeObservable(this, {
-      isLoading: observable,
       announcements: observable,
       announcementFiles: observable,
       downloadFiles: observable,
@@ -87,18 +86,9 @@ export class AnnouncementStoreClass {
     });
   }
 
-  private started(): void {
-    this.running += 1;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-  }
-
-  private ended(): void {
-    this.running = Math.max(0, this.running - 1);
-    runInAction(() => {
-      this.isLoading = this.running > 0;
-    });
+  /** A load of the announcements or the documents is running. */
+  get isLoading(): boolean {
+    return this.requests.busy("loading");
   }
 
   private async readStoredList(): Promise<FileId[] | undefined> {
@@ -108,6 +98,11 @@ export class AnnouncementStoreClass {
       debugLog(`Downloaded-document list unreadable: ${errorText(e)}`);
       return undefined;
     }
+  }
+
+  private sessionEnded(): void {
+    AccountStore.logOut();
+    showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
   }
 
   async LoadAllAnnouncement(): Promise<void> {
@@ -120,71 +115,66 @@ export class AnnouncementStoreClass {
         });
       }
     }
-    this.started();
-    try {
-      const reply = await http.post<ServiceReply<Announcement[]>>(
-        GetServiceUri(ServiceUrlType.GET_ANNOUNCEMENT),
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      if (reply.data?.state === NuvResultCode.Successfully) {
-        const model = reply.data.model;
+    await this.requests.read(
+      "announcements",
+      async (ticket) => {
+        const body = await ticket.post(GetServiceUri(ServiceUrlType.GET_ANNOUNCEMENT), {});
+        const reply = readServiceReply<Announcement[]>(body);
         runInAction(() => {
-          this.announcements = Array.isArray(model) ? model : [];
-          this.announcementsError = "";
+          if (reply?.state === NuvResultCode.Successfully) {
+            this.announcements = Array.isArray(reply.model) ? reply.model : [];
+            this.announcementsError = "";
+          } else {
+            // A refusal or an unusable reply is not "no announcements": the list says why.
+            this.announcementsError = replyFailureText(body);
+          }
         });
-      } else {
-        // A refusal or an unusable reply is not "no announcements": the list says why.
-        runInAction(() => {
-          this.announcementsError = replyFailureText(reply.data);
-        });
-      }
-    } catch (e) {
-      if (chekcAuthError(e)) {
-        AccountStore.logOut();
-        showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
-      } else {
-        runInAction(() => {
-          this.announcementsError = translate("errorMsgs.unexceptedError");
-        });
-      }
-    } finally {
-      this.ended();
-    }
+      },
+      {
+        flag: "loading",
+        // A pull to refresh asks again: the newer answer is the one shown.
+        replace: true,
+        onFailure: (e) => {
+          if (chekcAuthError(e)) {
+            this.sessionEnded();
+            return;
+          }
+          runInAction(() => {
+            this.announcementsError = translate("errorMsgs.unexceptedError");
+          });
+        },
+      },
+    );
   }
 
   async LoadAllFiles(): Promise<void> {
     crashLog.log("Dosyaları yükleniyor");
-    this.started();
-    try {
-      const reply = await http.post<ServiceReply<AnnouncementFile[]>>(
-        GetServiceUri(ServiceUrlType.GET_FILES),
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      if (reply.data?.state === NuvResultCode.Successfully) {
-        const model = reply.data.model;
+    await this.requests.read(
+      "files",
+      async (ticket) => {
+        const body = await ticket.post(GetServiceUri(ServiceUrlType.GET_FILES), {});
+        const reply = readServiceReply<AnnouncementFile[]>(body);
         runInAction(() => {
-          this.announcementFiles = Array.isArray(model) ? model : [];
-          this.filesError = "";
+          if (reply?.state === NuvResultCode.Successfully) {
+            this.announcementFiles = Array.isArray(reply.model) ? reply.model : [];
+            this.filesError = "";
+          } else {
+            this.filesError = replyFailureText(body);
+          }
         });
-      } else {
-        runInAction(() => {
-          this.filesError = replyFailureText(reply.data);
-        });
-      }
-    } catch (e) {
-      if (chekcAuthError(e)) {
-        AccountStore.logOut();
-        showNotice(translate("errorMsgs.sessionTimeout"), MessageBoxDetailType.Information);
-      }
-      runInAction(() => {
-        this.filesError = translate("announceMiddlewareAlerts.fileLoadExceptionMessage");
-      });
-      showNotice(translate("announceMiddlewareAlerts.fileLoadExceptionMessage"), MessageBoxDetailType.Danger);
-    } finally {
-      this.ended();
-    }
+      },
+      {
+        flag: "loading",
+        replace: true,
+        onFailure: (e) => {
+          if (chekcAuthError(e)) this.sessionEnded();
+          runInAction(() => {
+            this.filesError = translate("announceMiddlewareAlerts.fileLoadExceptionMessage");
+          });
+          showNotice(translate("announceMiddlewareAlerts.fileLoadExceptionMessage"), MessageBoxDetailType.Danger);
+        },
+      },
+    );
   }
 
   /**

@@ -7,8 +7,10 @@ import { translate } from "@/locales";
 import { appExit } from "@/platform/appExit";
 import { crashLog } from "@/platform/crashLog";
 import { storage } from "@/platform/storage";
+import { isRecord } from "@/services/envelope";
 import { encodeValue, type HttpReply, http } from "@/services/http";
 import { chekcAuthError } from "@/services/replyHandlers";
+import { type ReadOptions, Requests, sessionHeaders } from "@/services/requestLayer";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { testModeAllowKey } from "@/services/storageKeys";
@@ -70,9 +72,12 @@ export interface VersionCheckReply {
 function servedModel<T>(reply: HttpReply<ServiceReply<T>>, anySuccessStatus = false): T | undefined {
   if (!anySuccessStatus && reply.status !== 200) return undefined;
   const body = reply.data;
-  if (!body || typeof body !== "object" || body.state !== NuvResultCode.Successfully) return undefined;
-  return body.model;
+  if (!isRecord(body) || body.state !== NuvResultCode.Successfully) return undefined;
+  return (body as unknown as ServiceReply<T>).model;
 }
+
+/** Reference lists serve every screen: a load is not for the scene it started on. A newer load replaces one in flight. */
+const REFERENCE: Omit<ReadOptions, "onFailure"> = { scene: null, replace: true };
 
 /** SAP sales organisations by the first three characters of the expense location code. */
 const SALES_ORG_BY_PREFIX: Readonly<Record<string, string>> = {
@@ -110,8 +115,7 @@ export class AppDataStoreClass {
   /** The update the version reply asks for is forced. Not observed. */
   isForceVersion: boolean | undefined = false;
 
-  /** Counts the district requests; only the reply to the last one is kept. */
-  private districtRequest = 0;
+  private readonly requests = new Requests();
 
   constructor() {
     makeObservable(this, {
@@ -134,41 +138,53 @@ export class AppDataStoreClass {
   checkVersion = async (): Promise<boolean> => {
     const version = VersionInfo.versionNormalizer;
     crashLog.log(`Uygulama Versiyonu kontrol ediliyor [ClientVersion=${version}]`);
-    try {
-      const reply = await http.get<VersionCheckReply>(
-        `${GetServiceUri(ServiceUrlType.VERSION)}?applicationType=1&versionNumber=${version}`,
-      );
-      const body = reply.data;
-      if (!body || typeof body !== "object") return true;
-      if (body.isForceUpdate === true || body.showNewVersionAlert === true) {
-        runInAction(() => {
-          this.isShowVersionError = true;
-          this.versionErrorMessage = typeof body.message === "string" ? body.message : "";
-          this.isForceVersion = body.isForceUpdate;
-        });
-      }
-      return body.isForceUpdate !== true;
-    } catch (e) {
-      crashLog.log(`Versiyon kontrolü yapılamadı [Hata=${errorText(e)}]`);
-      return true;
-    }
+    const allowed = await this.requests.read(
+      "version",
+      async (ticket) => {
+        // Asked before any session: no header set.
+        const reply = await ticket.wait(
+          http.get<VersionCheckReply>(
+            `${GetServiceUri(ServiceUrlType.VERSION)}?applicationType=1&versionNumber=${version}`,
+          ),
+        );
+        if (!isRecord(reply.data)) return true;
+        const body = reply.data as VersionCheckReply;
+        if (body.isForceUpdate === true || body.showNewVersionAlert === true) {
+          runInAction(() => {
+            this.isShowVersionError = true;
+            this.versionErrorMessage = typeof body.message === "string" ? body.message : "";
+            this.isForceVersion = body.isForceUpdate;
+          });
+        }
+        return body.isForceUpdate !== true;
+      },
+      {
+        scene: null,
+        onFailure: (e) => crashLog.log(`Versiyon kontrolü yapılamadı [Hata=${errorText(e)}]`),
+      },
+    );
+    return allowed ?? true;
   };
 
   /** Loads the cities once; failures leave the list as it was. */
   getAllCities = async (): Promise<void> => {
     crashLog.log("Şehir Listesi Okundu");
     if (this.cityes.length > 0) return;
-    try {
-      const reply = await http.post<ServiceReply<CityRecord[]>>(
-        GetServiceUri(ServiceUrlType.ALL_CITY),
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const model = servedModel(reply);
-      if (Array.isArray(model)) runInAction(() => (this.cityes = model));
-    } catch (e) {
-      crashLog.log(`Şehir listesi alınamadı [Hata=${errorText(e)}]`);
-    }
+    await this.requests.read(
+      "cities",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.post<ServiceReply<CityRecord[]>>(
+            GetServiceUri(ServiceUrlType.ALL_CITY),
+            {},
+            { headers: sessionHeaders() },
+          ),
+        );
+        const model = servedModel(reply);
+        if (Array.isArray(model)) runInAction(() => (this.cityes = model));
+      },
+      { ...REFERENCE, onFailure: (e) => crashLog.log(`Şehir listesi alınamadı [Hata=${errorText(e)}]`) },
+    );
   };
 
   /**
@@ -177,40 +193,49 @@ export class AppDataStoreClass {
    */
   getDistrictByCity = async (cityId: number | string): Promise<void> => {
     crashLog.log(`İlçe listesi eklendi [Şehir=${cityId}]`);
-    const ticket = ++this.districtRequest;
     runInAction(() => (this.districts = []));
-    try {
-      const reply = await http.post<ServiceReply<DistrictRecord[]>>(
-        `${GetServiceUri(ServiceUrlType.GET_DISTRICT_BY_CITY_ID)}?cityId=${encodeValue(cityId)}`,
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      if (ticket !== this.districtRequest) return;
-      const model = servedModel(reply);
-      if (Array.isArray(model)) runInAction(() => (this.districts = model));
-    } catch (e) {
-      crashLog.log(`İlçe listesi alınamadı [Hata=${errorText(e)}]`);
-    }
+    await this.requests.read(
+      "districts",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.post<ServiceReply<DistrictRecord[]>>(
+            `${GetServiceUri(ServiceUrlType.GET_DISTRICT_BY_CITY_ID)}?cityId=${encodeValue(cityId)}`,
+            {},
+            { headers: sessionHeaders() },
+          ),
+        );
+        const model = servedModel(reply);
+        if (Array.isArray(model)) runInAction(() => (this.districts = model));
+      },
+      { ...REFERENCE, onFailure: (e) => crashLog.log(`İlçe listesi alınamadı [Hata=${errorText(e)}]`) },
+    );
   };
 
   /** Loads the store list; an expired session logs out, other failures say so. Never fails. */
   fetchAllStores = async (): Promise<void> => {
     crashLog.log("Mağaza listesi istendi");
-    try {
-      const reply = await http.get<ServiceReply<StoreRecord[]>>(GetServiceUri(ServiceUrlType.SAP_STORE), {
-        headers: AccountStore.tokenizeHeader(),
-      });
-      const model = servedModel(reply);
-      if (Array.isArray(model)) runInAction(() => (this.allStore = model));
-    } catch (e) {
-      if (chekcAuthError(e)) {
-        showNotice(translate("errorMsgs.sessionTimeout"));
-        AccountStore.logOut();
-        return;
-      }
-      crashLog.log(`Mağaza listesi alınamadı [Hata=${errorText(e)}]`);
-      showNotice(translate("errorMsgs.unexceptedError"));
-    }
+    await this.requests.read(
+      "stores",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.get<ServiceReply<StoreRecord[]>>(GetServiceUri(ServiceUrlType.SAP_STORE), { headers: sessionHeaders() }),
+        );
+        const model = servedModel(reply);
+        if (Array.isArray(model)) runInAction(() => (this.allStore = model));
+      },
+      {
+        ...REFERENCE,
+        onFailure: (e) => {
+          if (chekcAuthError(e)) {
+            showNotice(translate("errorMsgs.sessionTimeout"));
+            AccountStore.logOut();
+            return;
+          }
+          crashLog.log(`Mağaza listesi alınamadı [Hata=${errorText(e)}]`);
+          showNotice(translate("errorMsgs.unexceptedError"));
+        },
+      },
+    );
   };
 
   /** The store list, fetched when it is still empty. */
@@ -224,11 +249,26 @@ export class AppDataStoreClass {
   getAllPaymentType = async (): Promise<PaymentTypeRecord[]> => {
     crashLog.log("Ödeme Tipleri istendi");
     if (this.allPaymentTypes.length === 0) {
-      const reply = await http.get<ServiceReply<PaymentTypeRecord[]>>(GetServiceUri(ServiceUrlType.PAYMENT_TYPE), {
-        headers: AccountStore.tokenizeHeader(),
-      });
-      const model = servedModel(reply);
-      if (Array.isArray(model)) this.allPaymentTypes = model;
+      let failure: { error: unknown } | undefined;
+      await this.requests.read(
+        "paymentTypes",
+        async (ticket) => {
+          const reply = await ticket.wait(
+            http.get<ServiceReply<PaymentTypeRecord[]>>(GetServiceUri(ServiceUrlType.PAYMENT_TYPE), {
+              headers: sessionHeaders(),
+            }),
+          );
+          const model = servedModel(reply);
+          if (Array.isArray(model)) this.allPaymentTypes = model;
+        },
+        {
+          ...REFERENCE,
+          onFailure: (error) => {
+            failure = { error };
+          },
+        },
+      );
+      if (failure) throw failure.error;
     }
     return this.allPaymentTypes;
   };
@@ -236,50 +276,63 @@ export class AppDataStoreClass {
   /** The return reasons, asked on every call. A reply that is not a served list says so; a failed request is silent. */
   getAllEasyReasons = async (): Promise<void> => {
     crashLog.log("İade nedenleri istendi.");
-    let reply: HttpReply<ServiceReply<ReturnReasonRecord[]>>;
-    try {
-      reply = await http.get<ServiceReply<ReturnReasonRecord[]>>(GetServiceUri(ServiceUrlType.EASY_RETURN_REASONS), {
-        headers: AccountStore.tokenizeHeader(),
-      });
-    } catch (e) {
-      crashLog.log(`İade nedenleri alınamadı [Hata=${errorText(e)}]`);
-      return;
-    }
-    const model = servedModel(reply);
-    if (model !== undefined) this.allEasyReturnReasons = Array.isArray(model) ? model : [];
-    else showNotice(translate("errorMsgs.unexceptedError"));
+    await this.requests.read(
+      "returnReasons",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.get<ServiceReply<ReturnReasonRecord[]>>(GetServiceUri(ServiceUrlType.EASY_RETURN_REASONS), {
+            headers: sessionHeaders(),
+          }),
+        );
+        const model = servedModel(reply);
+        if (model !== undefined) this.allEasyReturnReasons = Array.isArray(model) ? model : [];
+        else showNotice(translate("errorMsgs.unexceptedError"));
+      },
+      { ...REFERENCE, onFailure: (e) => crashLog.log(`İade nedenleri alınamadı [Hata=${errorText(e)}]`) },
+    );
   };
 
   /** The product groups; failures are silent. */
   getAllProductGroup = async (): Promise<void> => {
     crashLog.log("Ürün gurupları istendi");
-    try {
-      const reply = await http.post<ServiceReply<unknown[]>>(
-        GetServiceUri(ServiceUrlType.ER_PRODUCT_GROUPS),
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const model = servedModel(reply, true);
-      if (model !== undefined) runInAction(() => (this.productReasons = model));
-    } catch (e) {
-      crashLog.log(`Ürün grupları alınamadı [Hata=${errorText(e)}]`);
-    }
+    await this.requests.read(
+      "productGroups",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.post<ServiceReply<unknown[]>>(
+            GetServiceUri(ServiceUrlType.ER_PRODUCT_GROUPS),
+            {},
+            { headers: sessionHeaders() },
+          ),
+        );
+        const model = servedModel(reply, true);
+        if (model !== undefined) runInAction(() => (this.productReasons = model));
+      },
+      { ...REFERENCE, onFailure: (e) => crashLog.log(`Ürün grupları alınamadı [Hata=${errorText(e)}]`) },
+    );
   };
 
   /** The return reasons of the product groups; failures are silent. */
   getAllProductGroupReasons = async (): Promise<void> => {
     crashLog.log("Ürün guruplarına özel iade nedenleri istendi.");
-    try {
-      const reply = await http.post<ServiceReply<unknown[]>>(
-        GetServiceUri(ServiceUrlType.ER_PRODUCT_GROUPS_REASONS),
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const model = servedModel(reply, true);
-      if (model !== undefined) runInAction(() => (this.productGroupReasons = model));
-    } catch (e) {
-      crashLog.log(`Ürün grubu iade nedenleri alınamadı [Hata=${errorText(e)}]`);
-    }
+    await this.requests.read(
+      "productGroupReasons",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.post<ServiceReply<unknown[]>>(
+            GetServiceUri(ServiceUrlType.ER_PRODUCT_GROUPS_REASONS),
+            {},
+            { headers: sessionHeaders() },
+          ),
+        );
+        const model = servedModel(reply, true);
+        if (model !== undefined) runInAction(() => (this.productGroupReasons = model));
+      },
+      {
+        ...REFERENCE,
+        onFailure: (e) => crashLog.log(`Ürün grubu iade nedenleri alınamadı [Hata=${errorText(e)}]`),
+      },
+    );
   };
 
   /**

@@ -2,7 +2,7 @@ import { translate } from "@/locales";
 import { analytics } from "@/platform/analytics";
 import { crashLog } from "@/platform/crashLog";
 import { Router } from "@/router/Router";
-import { type FakeCall, type FakeFetch, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeCall, type FakeReply, type FakeFetch, installFakeFetch } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
 import {
@@ -18,9 +18,13 @@ import {
 } from "./BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 import { ProductStore, type StockProduct } from "./ProductStore";
+import { changeHold, releaseStale } from "@/services/requestLayer";
+import { holdBusy } from "@/testing/busyFlag";
 
+/** The scene the router shows: reads made for a scene apply only while it is shown. */
+let mockScene = "isoBasketList";
 jest.mock("@/router/Router", () => ({
-  Router: { popTo: jest.fn(), push: jest.fn(), pop: jest.fn(), jump: jest.fn() },
+  Router: { popTo: jest.fn(), push: jest.fn(), pop: jest.fn(), jump: jest.fn(), currentScene: () => mockScene },
 }));
 
 const PHONE = "0 ( 532 ) 123 45 67";
@@ -112,7 +116,6 @@ beforeEach(async () => {
   fake = installFakeFetch();
   await BasketStore.clearBasket();
   MessageBoxStore.Hide();
-  BasketStore.isLoading = false;
   BasketStore.basketList = [];
   BasketStore.basketStockItems = [];
   BasketStore.basketStockBasketId = 0;
@@ -434,12 +437,13 @@ describe("the delayed quantity send", () => {
     ["a line not in the basket", "8680000000099", false, 2, false],
     ["an unforced change while busy", "8680000000018", false, 2, true],
   ])("%s changes nothing and sends nothing", async (_n, barcode, isOmc, quantity, busy) => {
-    BasketStore.isLoading = busy;
+    const busyEnds = busy ? holdBusy(BasketStore) : undefined;
     await BasketStore.updateProduct(barcode, isOmc, quantity);
     await jest.advanceTimersByTimeAsync(1000);
     expect(BasketStore.selectedBasket).toEqual(basket());
     expect(fake.calls).toHaveLength(0);
     expect(BasketStore.isLoading).toBe(busy);
+    await busyEnds?.();
   });
 
   it("a line with id 0 changes on the device only", async () => {
@@ -1231,6 +1235,54 @@ describe("replies that fail, come late or come twice", () => {
     expect(Router.push).not.toHaveBeenCalled();
   });
 
+  it("a '+' that times out after the server took it is sent again as shown, while the screen stays held", async () => {
+    jest.useFakeTimers();
+    BasketStore.selectedBasket = basket();
+    const holds: boolean[] = [];
+    fake.on("basket/UpdateById", (c) => {
+      holds.push(changeHold.active);
+      const sent = c.body as BasketItem;
+      const fresh = basket();
+      fresh.basketItems = fresh.basketItems.map((i) => (i.id === sent.id ? sent : i));
+      return served([fresh]);
+    });
+    fake.on("basket/UpdateById", "hang", 1);
+    await BasketStore.updateProduct("8680000000018", false, 2);
+    await jest.advanceTimersByTimeAsync(510);
+    expect(changeHold.active).toBe(true);
+    expect(BasketStore.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(30_000);
+    const sent = calls("basket/UpdateById").map((c) => (c.body as BasketItem).quantity);
+    expect(sent).toEqual([2, 2]);
+    expect(holds).toEqual([true]);
+    expect(quantities()).toEqual([
+      [11, 2],
+      [12, 2],
+    ]);
+    expect(box()).toEqual(dangerBox(translate("errorMsgs.unexceptedError")));
+    expect([BasketStore.isLoading, changeHold.active]).toEqual([false, false]);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ["success", served([basket({ basketItems: [] })]), false],
+    ["failure", { status: 500 }, true],
+    ["a lost connection", "network", true],
+  ])("the busy flag and the hold fall after a removal's %s", async (_n, reply, told) => {
+    BasketStore.selectedBasket = basket();
+    fake.on("basket/DeleteBasketItem", reply);
+    fake.on("basket/GetBasket", served([]));
+    const removing = BasketStore.removeProduct(11);
+    expect([BasketStore.isLoading, changeHold.active]).toEqual([true, true]);
+    // A second press while the first runs sends nothing.
+    await BasketStore.removeProduct(11);
+    await removing;
+    expect(calls("basket/DeleteBasketItem")).toHaveLength(1);
+    expect([BasketStore.isLoading, changeHold.active]).toEqual([false, false]);
+    expect(box().isShow).toBe(told);
+    // The failed removal read the server's basket back.
+    expect(calls("basket/GetBasket")).toHaveLength(told ? 1 : 0);
+  });
+
   it("a failed send of a basket the list does not hold shows the copy last served", async () => {
     jest.useFakeTimers();
     BasketStore.selectedBasket = basket();
@@ -1345,18 +1397,18 @@ describe("replies that fail, come late or come twice", () => {
 
   it("an add answered after the product screen was left updates the basket without opening its screen", async () => {
     ProductStore.product = product();
-    const scene = jest.fn(() => "isoProduct");
-    (Router as unknown as { currentScene: () => string }).currentScene = scene;
+    mockScene = "isoProduct";
     const reply = held(served([basket()]));
     fake.on("basket/AddBasket", reply.answer);
     const adding = BasketStore.addProduct(false);
     await new Promise((r) => setTimeout(r, 0));
-    scene.mockReturnValue("isoBarcodeCheck");
+    mockScene = "isoBarcodeCheck";
+    releaseStale();
     reply.release();
     await adding;
     expect(BasketStore.selectedBasket.id).toBe(7);
     expect(Router.push).not.toHaveBeenCalled();
-    delete (Router as unknown as { currentScene?: () => string }).currentScene;
+    mockScene = "isoBasketList";
   });
 
   it("two cards tapped in turn: the last one opens, once; the same card tapped twice opens once", async () => {
@@ -1376,19 +1428,26 @@ describe("replies that fail, come late or come twice", () => {
     expect(BasketStore.isLoading).toBe(false);
   });
 
-  it("the till's answer for a basket left meanwhile informs without clearing the basket shown now", async () => {
+  it("the till's answer holds the screen until it is told on the basket it was sent from, wherever the employee went", async () => {
     BasketStore.selectedBasket = basket({ basketTicketId: 240001, basketItems: [line({})] });
     const reply = held(served({ orderId: "NUV240001" }));
     fake.on("Order/Create", reply.answer);
     const paying = BasketStore.paymentBasket();
     await new Promise((r) => setTimeout(r, 0));
-    BasketStore.selectedBasket = basket({ id: 9, basketTicketId: 240009 });
+    expect(changeHold.active).toBe(true);
+    // A scene change (nothing the employee can press, but the router may move) does not abandon it.
+    mockScene = "isoBarcodeCheck";
+    releaseStale();
+    expect(BasketStore.isLoading).toBe(true);
     reply.release();
     await paying;
+    expect(changeHold.active).toBe(false);
     expect(box()).toMatchObject({ isShow: true, message: translate("errorMsgs.sentToGenius") });
+    expect(BasketStore.selectedBasket.id).toBe(7);
     MessageBoxStore.onComplete?.();
-    expect(BasketStore.selectedBasket.id).toBe(9);
-    expect(Router.popTo).not.toHaveBeenCalled();
+    expect(BasketStore.selectedBasket).toEqual(emptyBasket());
+    expect(Router.popTo).toHaveBeenCalledWith("isoBarcodeCheck");
+    mockScene = "isoBasketList";
   });
 
   it("a plus press stops at the units the stock check allows an OMNI line", async () => {

@@ -16,13 +16,14 @@ import { translate } from "@/locales";
 import { analytics } from "@/platform/analytics";
 import { crashLog } from "@/platform/crashLog";
 import { Router } from "@/router/Router";
-import { encodeValue, http, type HttpReply } from "@/services/http";
-import { type RequestTicket, RequestTickets } from "@/services/requestTickets";
+import { isRecord, readServiceReply } from "@/services/envelope";
+import { encodeValue, http } from "@/services/http";
+import { isStaleReply, Requests, sessionHeaders, type Ticket } from "@/services/requestLayer";
 import { deepCopy } from "@/services/utilities";
 import { chekcAuthError, serverText } from "@/services/replyHandlers";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
-import { AccountStore, sessionMark } from "./AccountStore";
+import { AccountStore } from "./AccountStore";
 import { AppDataStore, type CityRecord, type DistrictRecord } from "./AppDataStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
 import { ProductStore } from "./ProductStore";
@@ -159,9 +160,9 @@ interface KvkkReply {
   model?: { state?: number; model?: { permission?: boolean } };
 }
 
-function bodyOf<T>(reply: HttpReply<ServiceReply<T>>): Partial<ServiceReply<T>> {
-  const body = reply.data;
-  return body && typeof body === "object" ? body : {};
+/** The reply's fields, or none at all when the body is not a record. */
+function bodyOf<T>(body: unknown): Partial<ServiceReply<T>> {
+  return isRecord(body) ? (body as Partial<ServiceReply<T>>) : {};
 }
 
 /** The first entry of a reply's `model` list when it is a basket; none otherwise. */
@@ -186,11 +187,6 @@ function linesKey(basket: Basket | undefined): string {
     .map((l) => `${l.id}|${l.barcode}|${l.isOmc === true}|${l.quantity}`)
     .sort()
     .join(";");
-}
-
-/** The reply is a well-formed envelope (an object with a numeric `state`). */
-function isEnvelope(body: unknown): body is { state: number; model?: unknown; message?: unknown } {
-  return !!body && typeof body === "object" && typeof (body as { state?: unknown }).state === "number";
 }
 
 /** Upper case by the Turkish rules (i → İ, ı → I), for matching names typed in any case. */
@@ -227,7 +223,6 @@ export function hasAddressShape(address: CustomerAddress): boolean {
 }
 
 export class BasketStoreClass {
-  isLoading = false;
   selectedBasket: Basket = emptyBasket();
   basketList: Basket[] = [];
   /** Why the last load of the list gave no list ("" when it arrived); the list screen shows it. */
@@ -240,27 +235,16 @@ export class BasketStoreClass {
   lastEmail = "";
   basketAddressSearch: AddressSearchItem[] = [];
   searchPhone = "";
-  /** The basket as it stood before the first quantity change of a burst; put back when the send fails. */
+  /** The basket as it stood before the first quantity change of a burst; put back when the server refuses it. */
   tempBasket: Basket = emptyBasket();
   /** The pending delayed quantity send. */
   incrementInterval: ReturnType<typeof setTimeout> | undefined = undefined;
 
+  private readonly requests = new Requests();
   /** The line the pending send carries. */
   private pendingLine: BasketItem | undefined = undefined;
-  /** A reply to a request made before the last clearing (or in an earlier session) is not shown. */
-  private readonly cleared = new RequestTickets([sessionMark]);
-  /** The basket openings of the list: the last one asked for wins. */
-  private readonly openings = new RequestTickets([sessionMark]);
-  /** The stock checks: only the latest one fills `basketStockItems`. */
-  private readonly stockChecks = new RequestTickets([sessionMark]);
   /** The basket being opened from the list (0: none). */
   private openingId = 0;
-  /** A completion is running (its pending quantity send included). */
-  private completing = false;
-  /** A consent SMS request is running. */
-  private sendingKvkk = false;
-  /** A contract approval (and the payment it starts) is running. */
-  private contractRunning = false;
   /** The quantity send whose request is on its way. */
   private sending: Promise<boolean> | undefined = undefined;
   /** The last cap per basket and sku ("available|quantity"), so one server value is capped once. */
@@ -268,7 +252,6 @@ export class BasketStoreClass {
 
   constructor() {
     makeObservable(this, {
-      isLoading: observable,
       selectedBasket: observable,
       basketList: observable,
       basketStockItems: observable,
@@ -292,6 +275,11 @@ export class BasketStoreClass {
     );
   }
 
+  /** An operation of the store runs its request. */
+  get isLoading(): boolean {
+    return this.requests.busy("loading");
+  }
+
   // ---- reading the basket ----------------------------------------------------------------------------------
 
   /** A current basket exists and holds the line with that barcode and supply. */
@@ -308,6 +296,18 @@ export class BasketStoreClass {
   }
 
   hasOmniLine = (): boolean => (this.selectedBasket?.basketItems ?? []).some((i) => i.isOmc === true);
+
+  // ---- address form ------------------------------------------------------------------------------------------
+
+  /** Replaces the address with the one the form opens with. */
+  setAddress = (address: CustomerAddress): void => {
+    this.address = address;
+  };
+
+  /** Changes fields of the address as the form edits them. */
+  editAddress = (fields: Partial<CustomerAddress>): void => {
+    runInAction(() => Object.assign(this.address, fields));
+  };
 
   // ---- shared outcomes ---------------------------------------------------------------------------------------
 
@@ -331,6 +331,28 @@ export class BasketStoreClass {
     this.failed(e);
   }
 
+  /**
+   * Runs a change of the basket: it holds the screen until its outcome is
+   * known and told. `failed` gets the change's ticket to read the server's
+   * state back while the screen is still held.
+   */
+  private async runChange<T>(
+    kind: string,
+    work: (ticket: Ticket) => Promise<T>,
+    failed: (e: unknown, ticket: Ticket) => unknown,
+    flag: string | undefined = "loading",
+  ): Promise<T | undefined> {
+    let held: Ticket | undefined;
+    return this.requests.change(
+      kind,
+      (ticket) => {
+        held = ticket;
+        return work(ticket);
+      },
+      { flag, onFailure: (e) => (held ? failed(e, held) : undefined) },
+    );
+  }
+
   /** A refusal: while the till takes payment the list is reloaded and the screen left; then the server's text. */
   private async paymentRule(message: unknown): Promise<void> {
     if (message === PAYMENT_IN_PROGRESS_MESSAGE) {
@@ -340,23 +362,12 @@ export class BasketStoreClass {
     showNotice(serverText(message));
   }
 
-  /** A ticket for a request on the current basket: stale once the basket is cleared or the session ends. */
-  private basketTicket(): RequestTicket {
-    const id = this.selectedBasket?.id ?? 0;
-    return this.cleared.share(() => (this.selectedBasket?.id ?? 0) === id || id === 0);
-  }
-
   /**
-   * A reply holding the changed basket: shown while still current. False on a
-   * refusal, an unusable reply or a reply that is no longer current; an
-   * unusable reply reads the server's basket back.
+   * A reply holding the changed basket: shown. False on a refusal or an
+   * unusable reply; an unusable reply reads the server's basket back.
    */
-  private async takeServedBasket(
-    body: Partial<ServiceReply<Basket[]>>,
-    ticket: RequestTicket,
-    basketId: number,
-  ): Promise<boolean> {
-    if (!ticket.current) return false;
+  private async takeServedBasket(body: Partial<ServiceReply<Basket[]>>, basketId: number, ticket: Ticket) {
+    if (!this.shows(basketId)) return false;
     if (body.state !== NuvResultCode.Successfully) {
       await this.paymentRule(body.message);
       return false;
@@ -371,9 +382,13 @@ export class BasketStoreClass {
     return true;
   }
 
+  /** The basket a reply is for is still the one shown (a new basket, id 0, is any the reply makes). */
+  private shows(basketId: number): boolean {
+    return basketId === 0 || (this.selectedBasket?.id ?? 0) === basketId;
+  }
+
   /** A change failed: its message, then the basket as the server now holds it. */
-  private async changeFailed(e: unknown, ticket: RequestTicket, basketId: number): Promise<void> {
-    if (!ticket.current) return;
+  private async changeFailed(e: unknown, basketId: number, ticket: Ticket): Promise<void> {
     if (chekcAuthError(e)) {
       this.unAuthorized();
       return;
@@ -382,20 +397,27 @@ export class BasketStoreClass {
     await this.readBack(basketId, ticket);
   }
 
+  /** The store's basket list as the server answers it (its entries not read yet). */
+  private requestBasketList(ticket: Ticket): Promise<unknown> {
+    const storeId = AccountStore.getUserStoreId() ?? "";
+    return ticket.post(`${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`, undefined);
+  }
+
   /**
    * Reads the basket back from the server after a change whose outcome is not
    * known (a time-out may come after the server did the work): the store's
    * list holds it once it is confirmed. A basket the list does not hold stays
    * as last served; completion then shows the server's copy if it differs.
    */
-  private async readBack(basketId: number, ticket: RequestTicket): Promise<void> {
+  private async readBack(basketId: number, ticket: Ticket): Promise<void> {
     if (!basketId) return;
     try {
-      const body = bodyOf(await this.requestBasketList());
-      if (body.state !== NuvResultCode.Successfully || !Array.isArray(body.model)) return;
+      const body = readServiceReply(await this.requestBasketList(ticket));
+      if (body?.state !== NuvResultCode.Successfully || !Array.isArray(body.model)) return;
       const found = body.model.map(listBasket).find((b) => b?.id === basketId);
-      if (found && ticket.current) this.selectedBasket = found;
-    } catch {
+      if (found) this.selectedBasket = found;
+    } catch (e) {
+      if (isStaleReply(e)) throw e;
       // The change's own failure has been shown; the basket stays as last served.
     }
   }
@@ -407,100 +429,84 @@ export class BasketStoreClass {
     crashLog.log("Sepete ürün atıldı");
     if (!this.selectedBasket) this.selectedBasket = emptyBasket();
     if (this.isLoading) return;
-    this.isLoading = true;
-    try {
-      const shown = ProductStore.product;
-      const product = shown?.product;
-      if (!shown || !product) return;
-      const { barcode, sku, parentSku, price, images, name, size, color, brand } = product;
-      analytics.logEvent("basket_event", { type: "add_product", isOmc, barcode, sku, parentSku });
-      if (!price) {
-        showNotice(translate("basketPriceZeroError"));
-        return;
-      }
-      const existing = this.isInBasket(barcode, isOmc) ? this.findBasketItem(barcode, isOmc) : undefined;
-      if (existing) {
-        Router.push("isoBasket");
-        this.updateProduct(barcode, isOmc, existing.quantity + 1, true);
-        return;
-      }
-      const salesPrice = (shown.tagValue ?? []).find((t) => t?.tag === "KBETR3")?.value;
-      const basket = this.selectedBasket;
-      const request = {
-        id: basket.id ?? 0,
-        storeId: AccountStore.getUserStoreId(),
-        employeeId: AccountStore.employeeInfo?.EfficiencyRecord,
-        companyCode: AppDataStore.toOrganization(AccountStore.employeeInfo?.ExpenseLocationCode),
-        basketStatusId: basket.id ? basket.basketStatusId : 0,
-        item: {
-          basketId: basket.id ?? 0,
-          sku,
-          parentSku,
-          price: salesPrice === undefined ? undefined : Number(salesPrice),
-          name,
-          barcode,
-          title: brand,
-          description: name,
-          size,
-          color,
-          productImage: Array.isArray(images) ? images[0] : undefined,
-          storeStock: shown.sizes?.store?.find((s) => s?.barcode === barcode)?.qty,
-          ecomStock: shown.sizes?.ecom?.find((s) => s?.barcode === barcode)?.qty,
-          ecomPrice: shown.ecomProductFooter?.price,
-          isOmc,
-          quantity: 1,
-        },
-      };
-      const ticket = this.basketTicket();
-      const pressedOn = Router.currentScene?.();
-      try {
-        const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.ADD_BASKET), request, {
-          headers: AccountStore.tokenizeHeader(),
-        });
-        // The basket screen opens over the screen the add was pressed on, not over one reached since.
-        const shown = await this.takeServedBasket(bodyOf(reply), ticket, request.id);
-        if (shown && Router.currentScene?.() === pressedOn) Router.push("isoBasket");
-      } catch (e) {
-        await this.changeFailed(e, ticket, request.id);
-      }
-    } catch (e) {
-      this.failed(e);
-    } finally {
-      this.isLoading = false;
+    const shown = ProductStore.product;
+    const product = shown?.product;
+    if (!shown || !product) return;
+    const { barcode, sku, parentSku, price, images, name, size, color, brand } = product;
+    analytics.logEvent("basket_event", { type: "add_product", isOmc, barcode, sku, parentSku });
+    if (!price) {
+      showNotice(translate("basketPriceZeroError"));
+      return;
     }
+    const existing = this.isInBasket(barcode, isOmc) ? this.findBasketItem(barcode, isOmc) : undefined;
+    if (existing) {
+      Router.push("isoBasket");
+      this.updateProduct(barcode, isOmc, existing.quantity + 1, true);
+      return;
+    }
+    const salesPrice = (shown.tagValue ?? []).find((t) => t?.tag === "KBETR3")?.value;
+    const basket = this.selectedBasket;
+    const request = {
+      id: basket.id ?? 0,
+      storeId: AccountStore.getUserStoreId(),
+      employeeId: AccountStore.employeeInfo?.EfficiencyRecord,
+      companyCode: AppDataStore.toOrganization(AccountStore.employeeInfo?.ExpenseLocationCode),
+      basketStatusId: basket.id ? basket.basketStatusId : 0,
+      item: {
+        basketId: basket.id ?? 0,
+        sku,
+        parentSku,
+        price: salesPrice === undefined ? undefined : Number(salesPrice),
+        name,
+        barcode,
+        title: brand,
+        description: name,
+        size,
+        color,
+        productImage: Array.isArray(images) ? images[0] : undefined,
+        storeStock: shown.sizes?.store?.find((s) => s?.barcode === barcode)?.qty,
+        ecomStock: shown.sizes?.ecom?.find((s) => s?.barcode === barcode)?.qty,
+        ecomPrice: shown.ecomProductFooter?.price,
+        isOmc,
+        quantity: 1,
+      },
+    };
+    const pressedOn = Router.currentScene?.();
+    await this.runChange(
+      "addProduct",
+      async (ticket) => {
+        const body = bodyOf<Basket[]>(await ticket.post(GetServiceUri(ServiceUrlType.ADD_BASKET), request));
+        // The basket screen opens over the screen the add was pressed on.
+        const served = await this.takeServedBasket(body, request.id, ticket);
+        if (served && Router.currentScene?.() === pressedOn) Router.push("isoBasket");
+      },
+      (e, ticket) => this.changeFailed(e, request.id, ticket),
+    );
   };
 
   /** Removes a line of the current basket. */
   removeProduct = async (lineId: number): Promise<void> => {
-    this.isLoading = true;
-    try {
-      const line = this.selectedBasket?.id ? this.selectedBasket.basketItems.find((i) => i.id === lineId) : undefined;
-      if (!line) return;
-      analytics.logEvent("basket_event", {
-        type: "remove_product_from_basket",
-        barcode: line.barcode,
-        isOmc: line.isOmc,
-        sku: line.sku,
-        parentSKU: line.parentSKU,
-        basketId: line.id,
-      });
-      const basketId = this.selectedBasket.id;
-      const ticket = this.basketTicket();
-      try {
-        const reply = await http.post<ServiceReply<Basket[]>>(
-          `${GetServiceUri(ServiceUrlType.DELETE_BASKET_ITEM)}?id=${encodeValue(lineId)}`,
-          {},
-          { headers: AccountStore.tokenizeHeader() },
+    const line = this.selectedBasket?.id ? this.selectedBasket.basketItems.find((i) => i.id === lineId) : undefined;
+    if (!line) return;
+    analytics.logEvent("basket_event", {
+      type: "remove_product_from_basket",
+      barcode: line.barcode,
+      isOmc: line.isOmc,
+      sku: line.sku,
+      parentSKU: line.parentSKU,
+      basketId: line.id,
+    });
+    const basketId = this.selectedBasket.id;
+    await this.runChange(
+      "removeProduct",
+      async (ticket) => {
+        const body = bodyOf<Basket[]>(
+          await ticket.post(`${GetServiceUri(ServiceUrlType.DELETE_BASKET_ITEM)}?id=${encodeValue(lineId)}`, {}),
         );
-        await this.takeServedBasket(bodyOf(reply), ticket, basketId);
-      } catch (e) {
-        await this.changeFailed(e, ticket, basketId);
-      }
-    } catch (e) {
-      this.failed(e);
-    } finally {
-      this.isLoading = false;
-    }
+        await this.takeServedBasket(body, basketId, ticket);
+      },
+      (e, ticket) => this.changeFailed(e, basketId, ticket),
+    );
   };
 
   /**
@@ -521,7 +527,6 @@ export class BasketStoreClass {
     // A press never raises an OMNI line above what its stock check allows.
     const limit = this.stockLimit(line);
     if (!force && limit !== undefined && quantity > line.quantity && quantity > limit) return;
-    this.isLoading = true;
     analytics.logEvent("basket_event", {
       type: "update",
       barcode,
@@ -536,16 +541,12 @@ export class BasketStoreClass {
       line.quantity = quantity;
       if (newIsOmc !== undefined) line.isOmc = newIsOmc;
     });
-    if (line.id === 0) {
-      this.isLoading = false;
-      return;
-    }
+    if (line.id === 0) return;
     if (this.incrementInterval !== undefined) clearTimeout(this.incrementInterval);
     this.pendingLine = line;
     this.incrementInterval = setTimeout(() => {
       void this.sendPending();
     }, QUANTITY_SEND_DELAY_MS);
-    this.isLoading = false;
   };
 
   /** The units the stock check of the current basket allows an OMNI line (none when it was not checked). */
@@ -573,13 +574,17 @@ export class BasketStoreClass {
     return this.sending ?? true;
   }
 
-  /** The delayed send: the line of the last change, as it stands now. */
+  /** The delayed send: the line of the last change, as it stands now (after a send still on its way). */
   private async sendPending(): Promise<boolean> {
     const line = this.pendingLine;
     this.incrementInterval = undefined;
     this.pendingLine = undefined;
     if (!line) return true;
-    const run = this.sendLine(line);
+    const before = this.sending;
+    const run = (async () => {
+      if (before) await before;
+      return this.sendLine(line);
+    })();
     this.sending = run;
     try {
       return await run;
@@ -589,44 +594,63 @@ export class BasketStoreClass {
   }
 
   private async sendLine(line: BasketItem): Promise<boolean> {
-    const ticket = this.basketTicket();
     const basketId = this.selectedBasket.id;
-    this.isLoading = true;
-    try {
-      const reply = await http.post<ServiceReply<Basket[]>>(GetServiceUri(ServiceUrlType.UPDATE_BASKET), toJS(line), {
-        headers: AccountStore.tokenizeHeader(),
-      });
-      if (!ticket.current) return false;
-      const body = bodyOf(reply);
-      const served = firstBasket(body.model);
-      if (body.state === NuvResultCode.Successfully) {
-        if (!served) {
-          this.selectedBasket = this.tempBasket;
-          this.unexceptedError();
-          await this.readBack(basketId, ticket);
-          return false;
+    const url = GetServiceUri(ServiceUrlType.UPDATE_BASKET);
+    const done = await this.runChange(
+      "updateLine",
+      async (ticket) => {
+        const body = bodyOf<Basket[]>(await ticket.post(url, toJS(line)));
+        // The basket was cleared meanwhile (its ticket box confirmed, a log-out): nothing to show it on.
+        if (!this.shows(basketId)) return false;
+        const served = firstBasket(body.model);
+        if (body.state === NuvResultCode.Successfully) {
+          if (!served) {
+            // The server took the line but answered no basket: what it holds is read back.
+            this.unexceptedError();
+            await this.readBack(basketId, ticket);
+            return false;
+          }
+          this.selectedBasket = served;
+          return true;
         }
-        this.selectedBasket = served;
-        return true;
-      }
-      if (body.message === PAYMENT_IN_PROGRESS_MESSAGE) {
-        await this.getAllBaskets(false);
-        Router.pop();
-      } else if (served) {
-        this.selectedBasket = served;
-      } else {
-        this.selectedBasket = this.tempBasket;
-      }
-      showNotice(serverText(body.message));
-      return false;
-    } catch (e) {
-      if (!ticket.current) return false;
-      if (!chekcAuthError(e)) this.selectedBasket = this.tempBasket;
-      await this.changeFailed(e, ticket, basketId);
-      return false;
-    } finally {
-      this.isLoading = false;
-    }
+        if (body.message === PAYMENT_IN_PROGRESS_MESSAGE) {
+          await this.getAllBaskets(false);
+          Router.pop();
+        } else if (served) {
+          this.selectedBasket = served;
+        } else {
+          this.selectedBasket = this.tempBasket;
+        }
+        showNotice(serverText(body.message));
+        return false;
+      },
+      async (e, ticket) => {
+        if (chekcAuthError(e)) {
+          this.unAuthorized();
+          return;
+        }
+        // A failure or time-out may come after the server set the quantity: the
+        // line sets an absolute quantity, so it is sent again as the screen shows it.
+        let held: Basket | undefined;
+        try {
+          const again = bodyOf<Basket[]>(await ticket.post(url, toJS(line)));
+          held = again.state === NuvResultCode.Successfully ? firstBasket(again.model) : undefined;
+        } catch (retry) {
+          if (isStaleReply(retry)) throw retry;
+        }
+        if (this.shows(basketId)) {
+          if (held) {
+            this.selectedBasket = held;
+          } else {
+            // Still unknown: the basket as it stood before the burst, or the server's copy where the list has it.
+            this.selectedBasket = this.tempBasket;
+            await this.readBack(basketId, ticket);
+          }
+        }
+        this.unexceptedError();
+      },
+    );
+    return done === true;
   }
 
   /** Holds each OMNI line of the current basket at what its stock check allows. */
@@ -650,84 +674,94 @@ export class BasketStoreClass {
 
   // ---- basket list -------------------------------------------------------------------------------------------
 
-  /** Deletes a basket and drops it from the list. */
+  /** Deletes a basket and drops it from the list; after a failure the list is read again. */
   removeBasket = async (basketId: number): Promise<void> => {
-    this.isLoading = true;
     analytics.logEvent("basket_event", { type: "remove_basket", basketId });
-    try {
-      const reply = await http.post<ServiceReply>(
-        `${GetServiceUri(ServiceUrlType.DELETE_BASKET)}?id=${encodeValue(basketId)}`,
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = bodyOf(reply);
-      if (body.state === NuvResultCode.Successfully) {
-        this.basketList = this.basketList.filter((b) => b.id !== basketId);
-      } else {
-        showNotice(serverText(body.message));
-      }
-    } catch (e) {
-      this.failedDroppingList(e);
-    } finally {
-      this.isLoading = false;
-    }
-  };
-
-  /** The store's basket list as the server answers it (its entries not read yet). */
-  private requestBasketList(): Promise<HttpReply<ServiceReply<unknown[]>>> {
-    const storeId = AccountStore.getUserStoreId() ?? "";
-    return http.post<ServiceReply<unknown[]>>(
-      `${GetServiceUri(ServiceUrlType.GET_BASKET_LIST)}?storeId=${encodeValue(storeId)}`,
-      undefined,
-      { headers: AccountStore.tokenizeHeader() },
+    await this.runChange(
+      "removeBasket",
+      async (ticket) => {
+        const body = bodyOf(
+          await ticket.post(`${GetServiceUri(ServiceUrlType.DELETE_BASKET)}?id=${encodeValue(basketId)}`, {}),
+        );
+        if (body.state === NuvResultCode.Successfully) {
+          this.basketList = this.basketList.filter((b) => b.id !== basketId);
+        } else {
+          showNotice(serverText(body.message));
+        }
+      },
+      async (e, ticket) => {
+        this.failedDroppingList(e);
+        if (chekcAuthError(e)) return;
+        try {
+          const body = readServiceReply(await this.requestBasketList(ticket));
+          if (body?.state === NuvResultCode.Successfully && Array.isArray(body.model)) {
+            const list = body.model.map(listBasket).filter((b): b is Basket => b !== undefined);
+            runInAction(() => {
+              this.basketList = list;
+              this.basketListError = "";
+            });
+          }
+        } catch (read) {
+          if (isStaleReply(read)) throw read;
+        }
+      },
     );
-  }
+  };
 
   /** Loads the store's open baskets; clears the current basket unless told to keep it. */
   getAllBaskets = async (keepSelection = false): Promise<void> => {
     analytics.logEvent("basket_event", { type: "list_baskets" });
-    this.isLoading = true;
-    try {
-      const body = (await this.requestBasketList()).data;
-      if (!isEnvelope(body)) {
-        // An empty or malformed reply is a failed load, not an empty list.
-        this.basketList = [];
-        this.basketListError = translate("errorMsgs.unexceptedError");
-        this.unexceptedError();
-      } else if (body.state === NuvResultCode.Successfully) {
-        if (!keepSelection) this.clearBasket();
-        const list = Array.isArray(body.model) ? body.model : [];
-        runInAction(() => {
-          this.basketList = list.map(listBasket).filter((b): b is Basket => b !== undefined);
-          this.basketListError = "";
-        });
-      } else {
-        runInAction(() => {
-          this.basketList = [];
-          this.basketListError = serverText(body.message);
-        });
-      }
-    } catch (e) {
-      this.basketListError = translate("errorMsgs.unexceptedError");
-      this.failedDroppingList(e);
-    } finally {
-      this.isLoading = false;
-    }
+    const selected = this.selectedBasket?.id ?? 0;
+    await this.requests.read(
+      "basketList",
+      async (ticket) => {
+        const raw = await this.requestBasketList(ticket);
+        const body = readServiceReply(raw);
+        if (!body) {
+          // An empty or malformed reply is a failed load, not an empty list.
+          runInAction(() => {
+            this.basketList = [];
+            this.basketListError = translate("errorMsgs.unexceptedError");
+          });
+          this.unexceptedError();
+        } else if (body.state === NuvResultCode.Successfully) {
+          // A basket opened while the list loaded is not cleared by it.
+          if (!keepSelection && (this.selectedBasket?.id ?? 0) === selected) this.clearBasket();
+          const list = Array.isArray(body.model) ? body.model : [];
+          runInAction(() => {
+            this.basketList = list.map(listBasket).filter((b): b is Basket => b !== undefined);
+            this.basketListError = "";
+          });
+        } else {
+          runInAction(() => {
+            this.basketList = [];
+            this.basketListError = serverText(body.message);
+          });
+        }
+      },
+      {
+        flag: "loading",
+        // The list serves the list screen and the till's steps alike; the newest load wins.
+        scene: null,
+        replace: true,
+        onFailure: (e) => {
+          this.basketListError = translate("errorMsgs.unexceptedError");
+          this.failedDroppingList(e);
+        },
+      },
+    );
   };
 
-  /** Fills the stock check of a basket. True when the check ended in a session expiry. */
-  checkStock = async (basketId: number): Promise<boolean> => {
-    const ticket = this.stockChecks.take();
-    this.basketStockItems = [];
-    this.basketStockBasketId = basketId;
+  /** The stock check of a basket, as one step of a read. True when it ended in a session expiry. */
+  private async fetchStock(ticket: Ticket, basketId: number): Promise<boolean> {
+    runInAction(() => {
+      this.basketStockItems = [];
+      this.basketStockBasketId = basketId;
+    });
     try {
-      const reply = await http.post<ServiceReply<{ items?: BasketStockItem[] }>>(
-        `${GetServiceUri(ServiceUrlType.BASKET_STOCK)}?basketId=${encodeValue(basketId)}`,
-        {},
-        { headers: AccountStore.tokenizeHeader() },
+      const body = bodyOf<{ items?: BasketStockItem[] }>(
+        await ticket.post(`${GetServiceUri(ServiceUrlType.BASKET_STOCK)}?basketId=${encodeValue(basketId)}`, {}),
       );
-      if (!ticket.current) return false;
-      const body = bodyOf(reply);
       const items = body.model?.items;
       if (body.state === NuvResultCode.Successfully && Array.isArray(items)) {
         runInAction(() => {
@@ -737,76 +771,78 @@ export class BasketStoreClass {
       }
       return false;
     } catch (e) {
-      if (!ticket.current) return false;
+      if (isStaleReply(e)) throw e;
       if (chekcAuthError(e)) {
-        this.isLoading = false;
         this.unAuthorized();
         return true;
       }
       this.unexceptedError();
       return false;
     }
-  };
+  }
+
+  /** Fills the stock check of a basket; the latest check wins. True when the check ended in a session expiry. */
+  checkStock = async (basketId: number): Promise<boolean> =>
+    (await this.requests.read("stockCheck", (ticket) => this.fetchStock(ticket, basketId), {
+      scene: null,
+      replace: true,
+      onFailure: () => this.unexceptedError(),
+    })) ?? false;
 
   /** Opens a basket of the list: stock check, its stored address, the basket screen. */
   selectBasket = async (basketId: number): Promise<void> => {
     // The same card pressed again while it opens changes nothing; another card takes over.
-    if (this.openingId === basketId) return;
-    const ticket = this.openings.take();
+    if (this.openingId === basketId && this.requests.running("openBasket")) return;
     this.openingId = basketId;
-    this.isLoading = true;
-    try {
-      if (await this.checkStock(basketId)) return;
-      if (!ticket.current) return;
-      const basket = this.basketList.find((b) => b.id === basketId);
-      analytics.logEvent("basket_event", { type: "show_basket", basketId });
-      if (!basket) return;
-      if (AppDataStore.cityes.length === 0) await AppDataStore.getAllCities();
-      if (!ticket.current) return;
-      const order = basket.order;
-      if (order) {
-        const replaced = this.address;
-        const il = AppDataStore.cityes.find((c) => c?.name === order.il);
-        const address: CustomerAddress = {
-          aliciAdi: order.aliciAdi ?? "",
-          aliciSoyadi: order.aliciSoyadi ?? "",
-          adres: order.adres ?? "",
-          telefon: order.telefon ?? "",
-          ePosta: order.ePosta ?? "",
-          il,
-          ilce: undefined,
-          isCreateCustomer: false,
-          addressTitle: "----",
-        };
-        if (il) {
-          await AppDataStore.getDistrictByCity(il.id);
-          if (!ticket.current) return;
-          address.ilce = AppDataStore.districts.find((d) => d?.name === order.ilce);
+    await this.requests.read(
+      "openBasket",
+      async (ticket) => {
+        if (await this.fetchStock(ticket, basketId)) return;
+        const basket = this.basketList.find((b) => b.id === basketId);
+        analytics.logEvent("basket_event", { type: "show_basket", basketId });
+        if (!basket) return;
+        if (AppDataStore.cityes.length === 0) await AppDataStore.getAllCities();
+        ticket.check();
+        const order = basket.order;
+        if (order) {
+          const replaced = this.address;
+          const il = AppDataStore.cityes.find((c) => c?.name === order.il);
+          const address: CustomerAddress = {
+            aliciAdi: order.aliciAdi ?? "",
+            aliciSoyadi: order.aliciSoyadi ?? "",
+            adres: order.adres ?? "",
+            telefon: order.telefon ?? "",
+            ePosta: order.ePosta ?? "",
+            il,
+            ilce: undefined,
+            isCreateCustomer: false,
+            addressTitle: "----",
+          };
+          if (il) {
+            await AppDataStore.getDistrictByCity(il.id);
+            ticket.check();
+            address.ilce = AppDataStore.districts.find((d) => d?.name === order.ilce);
+          }
+          runInAction(() => {
+            // The contact approved before belonged to the address this one replaces.
+            this.lastPhone = replaced.telefon;
+            this.lastEmail = replaced.ePosta;
+            this.address = address;
+          });
         }
-        runInAction(() => {
-          // The contact approved before belonged to the address this one replaces.
-          this.lastPhone = replaced.telefon;
-          this.lastEmail = replaced.ePosta;
-          this.address = address;
-        });
-      }
-      this.selectedBasket = basket;
-      Router.push("isoBasket");
-    } catch {
-      if (ticket.current) this.unexceptedError();
-    } finally {
-      // A later opening owns the busy flag until it ends.
-      if (ticket.current || this.openingId === basketId) {
-        this.openingId = 0;
-        this.isLoading = false;
-      }
-    }
+        this.selectedBasket = basket;
+        Router.push("isoBasket");
+      },
+      { flag: "loading", replace: true, onFailure: () => this.unexceptedError() },
+    );
+    if (this.openingId === basketId && !this.requests.running("openBasket")) this.openingId = 0;
   };
 
-  /** Empties the current basket and its address; a pending quantity send is dropped. Sends nothing. */
+  /** Empties the current basket and its address; a pending quantity send and reads for the basket are dropped. Sends nothing. */
   clearBasket = async (): Promise<void> => {
     this.cancelPending();
-    this.cleared.drop();
+    this.requests.drop("openBasket");
+    this.requests.drop("addressSearch");
     runInAction(() => {
       this.selectedBasket = emptyBasket();
       this.address = emptyAddress();
@@ -817,94 +853,94 @@ export class BasketStoreClass {
 
   /** Confirms the current basket: the ticket number box, or the stock shortfalls on the lines. */
   completeBasket = async (): Promise<void> => {
-    if (this.isLoading || this.completing) return;
-    this.completing = true;
-    this.isLoading = true;
+    if (this.isLoading || this.requests.running("complete")) return;
     const id = this.selectedBasket?.id ?? 0;
     analytics.logEvent("basket_event", { type: "cmplete", basketId: id });
-    try {
-      if (!(await this.flushPending())) return;
-      this.isLoading = true;
-      const ticket = this.basketTicket();
-      // What the employee confirms is what the screen shows now.
-      const shown = linesKey(this.selectedBasket);
-      const reply = await http.post<ServiceReply<Basket>>(
-        GetServiceUri(ServiceUrlType.BASKET_COMPLETE),
-        { id, basketID: id, basketStatusID: 2, statusInfo: "Complete" },
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      if (!ticket.current) return;
-      const body = reply.data;
-      if (!isEnvelope(body)) return this.unexceptedError();
-      if (body.state !== NuvResultCode.Successfully) {
-        showNotice(serverText(body.message));
-        return;
-      }
-      const model = (body.model && typeof body.model === "object" ? body.model : {}) as Partial<Basket>;
-      const served = isBasket(model) ? model : undefined;
-      if (Array.isArray(model.basketItemResults) && model.basketItemResults.length > 0) {
-        // The shortfalls stand on the lines; a reply without lines keeps the shown ones.
-        this.selectedBasket = {
-          ...this.selectedBasket,
-          ...model,
-          basketItems: served?.basketItems ?? this.selectedBasket.basketItems,
-        };
-        showNotice(serverText(body.message));
-        return;
-      }
-      if (model.basketTicketId !== undefined && model.basketTicketId !== null) {
-        if (served && linesKey(served) !== shown) {
-          // The server confirmed another basket than the one shown: show its and say so.
-          this.selectedBasket = served;
-          showNotice(translate("isoBasket.confirmedBasketDiffers", { basketNo: String(model.basketTicketId) }));
+    await this.runChange(
+      "complete",
+      async (ticket) => {
+        if (!(await this.flushPending())) return;
+        // What the employee confirms is what the screen shows now.
+        const shown = linesKey(this.selectedBasket);
+        const raw = await ticket.post(GetServiceUri(ServiceUrlType.BASKET_COMPLETE), {
+          id,
+          basketID: id,
+          basketStatusID: 2,
+          statusInfo: "Complete",
+        });
+        const body = readServiceReply<Basket>(raw);
+        if (!body) {
+          this.unexceptedError();
+          await this.readBack(id, ticket);
           return;
         }
-        MessageBoxStore.Show(
-          String(model.basketTicketId),
-          MessageBoxDetailType.Information,
-          MessageBoxType.BasketNumber,
-          () => {
-            this.clearBasket();
-            Router.popTo("isoBarcodeCheck");
-          },
-          closeOnly,
-        );
-      }
-    } catch (e) {
-      this.failedDroppingList(e);
-    } finally {
-      this.completing = false;
-      this.isLoading = false;
-    }
+        if (body.state !== NuvResultCode.Successfully) {
+          showNotice(serverText(body.message));
+          return;
+        }
+        const model = (isRecord(body.model) ? body.model : {}) as Partial<Basket>;
+        const served = isBasket(model) ? model : undefined;
+        if (Array.isArray(model.basketItemResults) && model.basketItemResults.length > 0) {
+          // The shortfalls stand on the lines; a reply without lines keeps the shown ones.
+          this.selectedBasket = {
+            ...this.selectedBasket,
+            ...model,
+            basketItems: served?.basketItems ?? this.selectedBasket.basketItems,
+          };
+          showNotice(serverText(body.message));
+          return;
+        }
+        if (model.basketTicketId !== undefined && model.basketTicketId !== null) {
+          if (served && linesKey(served) !== shown) {
+            // The server confirmed another basket than the one shown: show its and say so.
+            this.selectedBasket = served;
+            showNotice(translate("isoBasket.confirmedBasketDiffers", { basketNo: String(model.basketTicketId) }));
+            return;
+          }
+          MessageBoxStore.Show(
+            String(model.basketTicketId),
+            MessageBoxDetailType.Information,
+            MessageBoxType.BasketNumber,
+            () => {
+              this.clearBasket();
+              Router.popTo("isoBarcodeCheck");
+            },
+            closeOnly,
+          );
+        }
+      },
+      async (e, ticket) => {
+        this.failedDroppingList(e);
+        // A confirmation whose answer was lost may have been made: the list holds a confirmed basket.
+        if (!chekcAuthError(e)) await this.readBack(id, ticket);
+      },
+    );
   };
 
   // ---- customer address ------------------------------------------------------------------------------------
 
   /** Searches the customer's saved addresses by the masked mobile number; opens the hit list. */
   checkAddress = async (phone: string): Promise<void> => {
-    this.isLoading = true;
-    try {
-      if (!phone) return;
-      const reply = await http.get<ServiceReply<AddressSearchItem[]>>(
-        GetServiceUri(ServiceUrlType.ADDRES_CHECK) + encodeValue(phone),
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = bodyOf(reply);
-      if (body.state === NuvResultCode.Successfully) {
-        runInAction(() => {
-          this.searchPhone = phone;
-          this.basketAddressSearch = Array.isArray(body.model) ? body.model : [];
-        });
-        Router.push("isoAddressList");
-      } else {
-        // No saved address (or the search refused): the form stays for a typed one, and says why.
-        showNotice(serverText(body.message), MessageBoxDetailType.Information);
-      }
-    } catch (e) {
-      this.failedDroppingList(e);
-    } finally {
-      this.isLoading = false;
-    }
+    if (!phone) return;
+    await this.requests.read(
+      "addressSearch",
+      async (ticket) => {
+        const body = bodyOf<AddressSearchItem[]>(
+          await ticket.get(GetServiceUri(ServiceUrlType.ADDRES_CHECK) + encodeValue(phone)),
+        );
+        if (body.state === NuvResultCode.Successfully) {
+          runInAction(() => {
+            this.searchPhone = phone;
+            this.basketAddressSearch = Array.isArray(body.model) ? body.model : [];
+          });
+          Router.push("isoAddressList");
+        } else {
+          // No saved address (or the search refused): the form stays for a typed one, and says why.
+          showNotice(serverText(body.message), MessageBoxDetailType.Information);
+        }
+      },
+      { flag: "loading", replace: true, onFailure: (e) => this.failedDroppingList(e) },
+    );
   };
 
   /** Takes a hit of the phone search as the address and returns to the basket. */
@@ -945,91 +981,94 @@ export class BasketStoreClass {
 
   /** Asks the back end to send the customer's personal-data consent SMS. */
   sentKvkk = async (): Promise<void> => {
-    if (this.sendingKvkk) return;
-    this.sendingKvkk = true;
-    this.isLoading = true;
-    try {
-      const reply = await http.post<KvkkReply>(
-        GetServiceUri(ServiceUrlType.SEND_KVKK_SMS),
-        {
-          phone: this.address.telefon,
-          storeId: Number(AccountStore.getUserStoreId()),
-          newCustomer: this.address.isCreateCustomer,
-          pos: 0,
-          createdById: 0,
-          message: "string",
-          isPersonel: true,
-          agreementTypeId: 1,
-          token: "string",
-        },
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const inner = reply.data?.model;
-      if (reply.status === 200 && reply.data?.state === 200) {
-        if (typeof inner?.state === "number" && inner.state !== 1) {
-          // Refused: no SMS went out; the server says why.
-          showNotice(serverText((inner as { message?: unknown }).message));
-        } else if (inner?.model?.permission === true) {
-          Router.popTo("isoBasket");
+    await this.runChange(
+      "sendKvkk",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.post<KvkkReply>(
+            GetServiceUri(ServiceUrlType.SEND_KVKK_SMS),
+            {
+              phone: this.address.telefon,
+              storeId: Number(AccountStore.getUserStoreId()),
+              newCustomer: this.address.isCreateCustomer,
+              pos: 0,
+              createdById: 0,
+              message: "string",
+              isPersonel: true,
+              agreementTypeId: 1,
+              token: "string",
+            },
+            { headers: sessionHeaders() },
+          ),
+        );
+        const inner = reply.data?.model;
+        if (reply.status === 200 && reply.data?.state === 200) {
+          if (typeof inner?.state === "number" && inner.state !== 1) {
+            // Refused: no SMS went out; the server says why.
+            showNotice(serverText((inner as { message?: unknown }).message));
+          } else if (inner?.model?.permission === true) {
+            Router.popTo("isoBasket");
+          } else {
+            MessageBoxStore.Show(
+              "",
+              MessageBoxDetailType.Information,
+              MessageBoxType.SmsValidation,
+              closeOnly,
+              closeOnly,
+              (code: string) => this.validateKvkk(code),
+              () => this.sentKvkk(),
+            );
+          }
         } else {
-          MessageBoxStore.Show(
-            "",
-            MessageBoxDetailType.Information,
-            MessageBoxType.SmsValidation,
-            closeOnly,
-            closeOnly,
-            (code: string) => this.validateKvkk(code),
-            () => this.sentKvkk(),
-          );
+          this.unexceptedError();
         }
-      } else {
-        this.unexceptedError();
-      }
-    } catch (e) {
-      this.failedDroppingList(e);
-    } finally {
-      this.sendingKvkk = false;
-      this.isLoading = false;
-    }
+      },
+      (e) => this.failedDroppingList(e),
+    );
   };
 
   /** Checks the consent code; an approved code remembers the contact. A refusal stays in the open SMS box. */
   validateKvkk = async (code: string): Promise<void> => {
     const { telefon, ePosta } = this.address;
-    try {
-      const reply = await http.post<KvkkReply>(
-        GetServiceUri(ServiceUrlType.APPROVE_KVKK_SMS),
-        {
-          phone: telefon,
-          email: ePosta,
-          code,
-          isPersonel: false,
-          transactionValue: telefon,
-          agreementTypeId: 1,
-          token: "",
-        },
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const inner = reply.data?.model;
-      if (reply.status === 200 && reply.data?.state === 200 && inner?.state === 1) {
-        runInAction(() => {
-          this.lastPhone = telefon;
-          this.lastEmail = ePosta;
-        });
-        MessageBoxStore.Hide();
-        MessageBoxStore.onComplete?.();
-        Router.popTo("isoBasket");
-        return;
-      }
-      // Only a reply that answers the check says the code is wrong.
-      if (reply.status === 200 && reply.data?.state === 200 && typeof inner?.state === "number") {
-        MessageBoxStore.message = INVALID_CODE_MESSAGE;
-        return;
-      }
-      this.unexceptedError();
-    } catch (e) {
-      this.failed(e);
-    }
+    await this.runChange(
+      "validateKvkk",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.post<KvkkReply>(
+            GetServiceUri(ServiceUrlType.APPROVE_KVKK_SMS),
+            {
+              phone: telefon,
+              email: ePosta,
+              code,
+              isPersonel: false,
+              transactionValue: telefon,
+              agreementTypeId: 1,
+              token: "",
+            },
+            { headers: sessionHeaders() },
+          ),
+        );
+        const inner = reply.data?.model;
+        if (reply.status === 200 && reply.data?.state === 200 && inner?.state === 1) {
+          runInAction(() => {
+            this.lastPhone = telefon;
+            this.lastEmail = ePosta;
+          });
+          MessageBoxStore.Hide();
+          MessageBoxStore.onComplete?.();
+          Router.popTo("isoBasket");
+          return;
+        }
+        // Only a reply that answers the check says the code is wrong.
+        if (reply.status === 200 && reply.data?.state === 200 && typeof inner?.state === "number") {
+          MessageBoxStore.message = INVALID_CODE_MESSAGE;
+          return;
+        }
+        this.unexceptedError();
+      },
+      (e) => this.failed(e),
+      undefined,
+    );
   };
 
   // ---- contract SMS and the till ---------------------------------------------------------------------------
@@ -1037,53 +1076,50 @@ export class BasketStoreClass {
   /** The payment button: the contract SMS for a basket with an OMNI line, else straight to the till. */
   sentContract = async (): Promise<void> => {
     if (this.isLoading) return;
-    this.isLoading = true;
-    try {
-      if (!this.hasOmniLine()) {
-        await this.paymentBasket();
-        return;
-      }
-      const basketId = this.selectedBasket.id;
-      const { address } = this;
-      const order: BasketOrder = {
-        aliciAdi: address.aliciAdi,
-        aliciSoyadi: address.aliciSoyadi,
-        adres: address.adres,
-        ilce: address.ilce?.name,
-        il: address.il?.name,
-        telefon: address.telefon,
-        ePosta: address.ePosta,
-      };
-      const reply = await http.post<ServiceReply>(
-        GetServiceUri(ServiceUrlType.SENT_CONTRACT_SMS) + encodeValue(basketId),
-        order,
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = bodyOf(reply);
-      if (reply.status === 200 && body.state === NuvResultCode.Successfully && body.isValid === true) {
-        MessageBoxStore.Show(
-          "",
-          MessageBoxDetailType.Information,
-          MessageBoxType.SmsValidation,
-          closeOnly,
-          closeOnly,
-          (code: string) => this.validateContract(code),
-          () => this.sentContract(),
+    await this.runChange(
+      "sentContract",
+      async (ticket) => {
+        if (!this.hasOmniLine()) {
+          await this.paymentBasket();
+          return;
+        }
+        const basketId = this.selectedBasket.id;
+        const { address } = this;
+        const order: BasketOrder = {
+          aliciAdi: address.aliciAdi,
+          aliciSoyadi: address.aliciSoyadi,
+          adres: address.adres,
+          ilce: address.ilce?.name,
+          il: address.il?.name,
+          telefon: address.telefon,
+          ePosta: address.ePosta,
+        };
+        const reply = await ticket.wait(
+          http.post<ServiceReply>(GetServiceUri(ServiceUrlType.SENT_CONTRACT_SMS) + encodeValue(basketId), order, {
+            headers: sessionHeaders(),
+          }),
         );
-        return;
-      }
-      await this.getAllBaskets(true);
-      // The reload ends its own busy spell; the payment step holds the flag until it ends.
-      this.isLoading = true;
-      const fresh = this.basketList.find((b) => b.id === basketId);
-      if (fresh) this.selectedBasket = fresh;
-      showNotice(serverText(body.message), MessageBoxDetailType.Information);
-    } catch (e) {
-      this.isLoading = false;
-      this.failed(e);
-    } finally {
-      this.isLoading = false;
-    }
+        const body = bodyOf(reply.data);
+        if (reply.status === 200 && body.state === NuvResultCode.Successfully && body.isValid === true) {
+          MessageBoxStore.Show(
+            "",
+            MessageBoxDetailType.Information,
+            MessageBoxType.SmsValidation,
+            closeOnly,
+            closeOnly,
+            (code: string) => this.validateContract(code),
+            () => this.sentContract(),
+          );
+          return;
+        }
+        await this.getAllBaskets(true);
+        ticket.check();
+        const fresh = this.basketList.find((b) => b.id === basketId);
+        if (fresh) this.selectedBasket = fresh;
+        showNotice(serverText(body.message), MessageBoxDetailType.Information);
+      },
+      (e) => this.failed(e),
+    );
   };
 
   /**
@@ -1091,100 +1127,92 @@ export class BasketStoreClass {
    * basket to the till. Presses while one check and its payment run do nothing.
    */
   validateContract = async (code: string): Promise<void> => {
-    if (this.contractRunning) return;
-    this.contractRunning = true;
-    try {
-      const basketId = this.selectedBasket.id;
-      const reply = await http.post<ServiceReply>(
-        `${GetServiceUri(ServiceUrlType.APPROVE_CONTACT_SMS)}?basketId=${encodeValue(basketId)}&approveCode=${encodeValue(code ?? "")}`,
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = reply.data;
-      const model = bodyOf(reply).model;
-      const approved = model !== undefined && model !== null && model !== false && model !== 0 && model !== "";
-      if (reply.status === 200 && approved) {
-        MessageBoxStore.Hide();
-        await this.paymentBasket();
-        return;
-      }
-      // An empty or malformed reply is a failed check, not a wrong code.
-      if (!isEnvelope(body)) this.unexceptedError();
-      else MessageBoxStore.message = INVALID_CODE_MESSAGE;
-    } catch (e) {
-      if (chekcAuthError(e)) this.isLoading = false;
-      this.failed(e);
-    } finally {
-      this.contractRunning = false;
-    }
+    const basketId = this.selectedBasket.id;
+    await this.runChange(
+      "validateContract",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.post<ServiceReply>(
+            `${GetServiceUri(ServiceUrlType.APPROVE_CONTACT_SMS)}?basketId=${encodeValue(basketId)}&approveCode=${encodeValue(code ?? "")}`,
+            {},
+            { headers: sessionHeaders() },
+          ),
+        );
+        const model = bodyOf(reply.data).model;
+        const approved = model !== undefined && model !== null && model !== false && model !== 0 && model !== "";
+        if (reply.status === 200 && approved) {
+          MessageBoxStore.Hide();
+          await this.paymentBasket();
+          return;
+        }
+        // An empty or malformed reply is a failed check, not a wrong code.
+        if (!readServiceReply(reply.data)) this.unexceptedError();
+        else MessageBoxStore.message = INVALID_CODE_MESSAGE;
+      },
+      (e) => this.failed(e),
+      undefined,
+    );
   };
 
-  /** Sends the current basket to the till ("Genius"). */
+  /**
+   * Sends the current basket to the till ("Genius"). The send holds the
+   * basket screen (and the back button) until the till's answer is told on it.
+   */
   paymentBasket = async (): Promise<void> => {
-    this.isLoading = true;
     const basketId = this.selectedBasket?.id ?? 0;
     analytics.logEvent("basket_event", { type: "payment_confirm", basketId });
-    try {
-      if (!(await this.flushPending())) return;
-      this.isLoading = true;
-      const ticket = this.basketTicket();
-      const session = sessionMark();
-      const { address } = this;
-      const storeId = AccountStore.getUserStoreId();
-      const request = {
-        sepetId: String(basketId),
-        dukkanId: Number(storeId),
-        aliciAdi: address.aliciAdi,
-        aliciSoyadi: address.aliciSoyadi,
-        adres: address.adres,
-        ilce: address.ilce?.name,
-        il: address.il?.name,
-        telefon: address.telefon,
-        ePosta: address.ePosta,
-        isCreateCustomer: address.isCreateCustomer,
-        newCustomer: address.isCreateCustomer,
-        id: 0,
-        musteriId: 0,
-        platformId: 0,
-        platform: "string",
-        status: "string",
-        message: "string",
-        error: "string",
-        orderId: "string",
-        kampanyaKodu: "string",
-      };
-      const reply = await http.post<ServiceReply>(`${GetServiceUri(ServiceUrlType.SYSTEM_API)}Order/Create`, request, {
-        headers: AccountStore.tokenizeHeader(),
-      });
-      const body = bodyOf(reply);
-      if (!ticket.current) {
-        // Another basket is shown now: say the sent one went to the till and leave that one alone.
-        if (session === sessionMark() && reply.status === 200 && body.state === NuvResultCode.Successfully) {
-          showNotice(translate("errorMsgs.sentToGenius"), MessageBoxDetailType.Information);
-        }
-        return;
-      }
-      if (reply.status === 200 && body.state === NuvResultCode.Successfully) {
-        MessageBoxStore.Show(
-          translate("errorMsgs.sentToGenius"),
-          MessageBoxDetailType.Information,
-          MessageBoxType.Standart,
-          () => {
-            void this.getAllBaskets(false);
-            Router.popTo("isoBarcodeCheck");
-            this.clearBasket();
-          },
-          closeOnly,
+    await this.runChange(
+      "payment",
+      async (ticket) => {
+        if (!(await this.flushPending())) return;
+        const { address } = this;
+        const storeId = AccountStore.getUserStoreId();
+        const request = {
+          sepetId: String(basketId),
+          dukkanId: Number(storeId),
+          aliciAdi: address.aliciAdi,
+          aliciSoyadi: address.aliciSoyadi,
+          adres: address.adres,
+          ilce: address.ilce?.name,
+          il: address.il?.name,
+          telefon: address.telefon,
+          ePosta: address.ePosta,
+          isCreateCustomer: address.isCreateCustomer,
+          newCustomer: address.isCreateCustomer,
+          id: 0,
+          musteriId: 0,
+          platformId: 0,
+          platform: "string",
+          status: "string",
+          message: "string",
+          error: "string",
+          orderId: "string",
+          kampanyaKodu: "string",
+        };
+        const reply = await ticket.wait(
+          http.post<ServiceReply>(`${GetServiceUri(ServiceUrlType.SYSTEM_API)}Order/Create`, request, {
+            headers: sessionHeaders(),
+          }),
         );
-      } else {
-        showNotice(serverText(body.message));
-      }
-    } catch (e) {
-      if (chekcAuthError(e)) this.isLoading = false;
-      this.failed(e);
-    } finally {
-      this.isLoading = false;
-    }
+        const body = bodyOf(reply.data);
+        if (reply.status === 200 && body.state === NuvResultCode.Successfully) {
+          MessageBoxStore.Show(
+            translate("errorMsgs.sentToGenius"),
+            MessageBoxDetailType.Information,
+            MessageBoxType.Standart,
+            () => {
+              void this.getAllBaskets(false);
+              Router.popTo("isoBarcodeCheck");
+              this.clearBasket();
+            },
+            closeOnly,
+          );
+        } else {
+          showNotice(serverText(body.message));
+        }
+      },
+      (e) => this.failed(e),
+    );
   };
 }
 

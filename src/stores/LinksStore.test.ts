@@ -19,7 +19,6 @@ beforeEach(() => {
   events = [];
   MessageBoxStore.Hide();
   LinksStore.links = [];
-  LinksStore.isLoading = false;
   LinksStore.error = "";
   AccountStore.accountInfo = { token: "t-1", cid: 4 };
   stopWatching = reaction(

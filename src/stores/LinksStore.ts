@@ -1,10 +1,12 @@
 // The helpful links the back end defines for the employee's account.
 import { configure, makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
+import { readServiceReply } from "@/services/envelope";
 import { http } from "@/services/http";
 import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
 import type { ServiceReply } from "@/services/resultCodes";
 import { NuvResultCode } from "@/services/resultCodes";
+import { Requests, sessionHeaders } from "@/services/requestLayer";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
 import { showNotice } from "./MessageBoxStore";
@@ -21,53 +23,53 @@ export interface HelpLink {
 
 export class LinksStoreClass {
   links: HelpLink[] = [];
-  isLoading = false;
   /** Why the last load brought no list ("" after a successful one); the screen shows it in place of "no link". */
   error = "";
 
+  private readonly requests = new Requests();
+
   constructor() {
-    makeObservable(this, { links: observable, isLoading: observable, error: observable });
+    makeObservable(this, { links: observable, error: observable });
   }
 
-  /** Loads the links; does nothing while a load runs. */
+  /** A load of the links is running. */
+  get isLoading(): boolean {
+    return this.requests.busy("loading");
+  }
+
+  /** Loads the links for the screen shown; does nothing while a load runs. */
   async getLinks(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const reply = await http.get<ServiceReply<HelpLink[]>>(GetServiceUri(ServiceUrlType.HELP_LINK), {
-        headers: AccountStore.tokenizeHeader(),
-      });
-      const body = reply.data;
-      if (reply.status === 200 && body && body.state === NuvResultCode.Successfully) {
+    await this.requests.read(
+      "links",
+      async (ticket) => {
+        const reply = await ticket.wait(
+          http.get<ServiceReply<HelpLink[]>>(GetServiceUri(ServiceUrlType.HELP_LINK), { headers: sessionHeaders() }),
+        );
+        const body = readServiceReply<HelpLink[]>(reply.data);
         runInAction(() => {
-          this.links = Array.isArray(body.model) ? body.model : [];
-          this.error = "";
+          if (reply.status === 200 && body?.state === NuvResultCode.Successfully) {
+            this.links = Array.isArray(body.model) ? body.model : [];
+            this.error = "";
+          } else {
+            this.error = replyFailureText(reply.data);
+          }
         });
-      } else {
-        runInAction(() => {
-          this.error = replyFailureText(body);
-        });
-      }
-    } catch (e) {
-      runInAction(() => {
-        this.error = translate("errorMsgs.unexceptedError");
-      });
-      if (chekcAuthError(e)) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-        showNotice(translate("errorMsgs.sessionTimeout"));
-        AccountStore.logOut();
-      } else {
-        showNotice(translate("errorMsgs.unexceptedError"));
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+      {
+        flag: "loading",
+        onFailure: (e) => {
+          runInAction(() => {
+            this.error = translate("errorMsgs.unexceptedError");
+          });
+          if (chekcAuthError(e)) {
+            showNotice(translate("errorMsgs.sessionTimeout"));
+            AccountStore.logOut();
+          } else {
+            showNotice(translate("errorMsgs.unexceptedError"));
+          }
+        },
+      },
+    );
   }
 }
 

@@ -69,7 +69,6 @@ beforeEach(async () => {
     printerConfig: undefined,
     printerConfigList: [],
     showLoadingPopup: false,
-    isLoading: false,
   });
   native.isEnabledBluetooth.mockResolvedValue("true");
   native.connectDevice.mockResolvedValue(true);

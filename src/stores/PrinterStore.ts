@@ -7,8 +7,9 @@ import { NuvZebraPrinter } from "@/native/NuvZebraPrinter";
 import { crashLog } from "@/platform/crashLog";
 import { isIos } from "@/platform/device";
 import { storage } from "@/platform/storage";
-import { http } from "@/services/http";
+import { isRecord } from "@/services/envelope";
 import { chekcAuthError, replyFailureText } from "@/services/replyHandlers";
+import { Requests } from "@/services/requestLayer";
 import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { btDeviceKey, printerConfigKey } from "@/services/storageKeys";
@@ -83,11 +84,11 @@ function parseStoredPrinterConfig(text: string): StoredPrinterConfig | undefined
 
 export class PrinterStoreClass {
   printerConfigList: PtcConfig[] = [];
-  /** Raised while the configurations load and while a product label is made and handed over. */
-  isLoading = false;
   selectedPrinter: PrinterDevice | undefined = undefined;
   printerConfig: PtcConfig | undefined = undefined;
   showLoadingPopup = false;
+
+  private readonly requests = new Requests();
 
   constructor() {
     makeObservable(this, {
@@ -96,6 +97,11 @@ export class PrinterStoreClass {
       printerConfig: observable,
       showLoadingPopup: observable,
     });
+  }
+
+  /** Raised while the configurations load and while a product label is made and handed over. */
+  get isLoading(): boolean {
+    return this.requests.busy("loading");
   }
 
   setPrinter = async (printer: PrinterDevice | undefined): Promise<void> => {
@@ -117,32 +123,32 @@ export class PrinterStoreClass {
    * server's text, or the general error text); opening the screen again retries.
    */
   loadAllPrinterConfigs = async (): Promise<void> => {
-    this.isLoading = true;
-    try {
-      const reply = await http.post<ServiceReply<PtcConfig[]>>(
-        GetServiceUri(ServiceUrlType.PRINTER_CONFIG),
-        {},
-        { headers: AccountStore.tokenizeHeader() },
-      );
-      const body = reply.data && typeof reply.data === "object" ? reply.data : undefined;
-      const model = body?.model;
-      if (Array.isArray(model) || body?.state === NuvResultCode.Successfully) {
-        runInAction(() => {
-          this.printerConfigList = Array.isArray(model) ? model : [];
-        });
-      } else {
-        showDanger(replyFailureText(body));
-      }
-    } catch (error) {
-      if (chekcAuthError(error)) {
-        AccountStore.logOut();
-        showInformation(translate("errorMsgs.sessionTimeout"));
-      } else {
-        showDanger(translate("errorMsgs.unexceptedError"));
-      }
-    } finally {
-      this.isLoading = false;
-    }
+    await this.requests.read(
+      "configs",
+      async (ticket) => {
+        const reply = await ticket.post<ServiceReply<PtcConfig[]>>(GetServiceUri(ServiceUrlType.PRINTER_CONFIG), {});
+        const body = isRecord(reply) ? (reply as Partial<ServiceReply<PtcConfig[]>>) : undefined;
+        const model = body?.model;
+        if (Array.isArray(model) || body?.state === NuvResultCode.Successfully) {
+          runInAction(() => {
+            this.printerConfigList = Array.isArray(model) ? model : [];
+          });
+        } else {
+          showDanger(replyFailureText(body));
+        }
+      },
+      {
+        flag: "loading",
+        onFailure: (error) => {
+          if (chekcAuthError(error)) {
+            AccountStore.logOut();
+            showInformation(translate("errorMsgs.sessionTimeout"));
+          } else {
+            showDanger(translate("errorMsgs.unexceptedError"));
+          }
+        },
+      },
+    );
   };
 
   /**
@@ -268,18 +274,24 @@ export class PrinterStoreClass {
     }
     const printer = this.selectedPrinter as PrinterDevice;
     const config = this.printerConfig as PtcConfig;
-    this.isLoading = true;
-    try {
-      // The formatter and its country table load with the first label.
-      const { formatLabel } = await import("@/services/label/formatLabel");
-      const label = formatLabel(config.contents, config.alias, data);
-      await this.print((isIos() ? printer.id : printer.address) ?? "", label);
-    } catch (error) {
-      crashLog.log(`Etiket basılamadı [Hata=${error instanceof Error ? error.message : String(error)}]`);
-      showDanger(translate("printerConfig.labelPrintFailed"));
-    } finally {
-      this.isLoading = false;
-    }
+    // The hand-over holds the screen (the printing overlay is its own busy layer) until the printer took it.
+    await this.requests.change(
+      "printLabel",
+      async () => {
+        // The formatter and its country table load with the first label.
+        const { formatLabel } = await import("@/services/label/formatLabel");
+        const label = formatLabel(config.contents, config.alias, data);
+        await this.print((isIos() ? printer.id : printer.address) ?? "", label);
+      },
+      {
+        flag: "loading",
+        hold: "own",
+        onFailure: (error) => {
+          crashLog.log(`Etiket basılamadı [Hata=${error instanceof Error ? error.message : String(error)}]`);
+          showDanger(translate("printerConfig.labelPrintFailed"));
+        },
+      },
+    );
   };
 }
 

@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
+import { releaseStale } from "@/services/requestLayer";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
@@ -65,7 +66,6 @@ beforeEach(() => {
   AccountStore.employeeInfo = { ExpenseLocationCode: "10M1001", EfficiencyRecord: "50011" };
   AppDataStore.allStore = [{ werks: "1001", name: "İstanbul Kadıköy Mağazası", salesOrg: "1000" }];
   ProductStore.product = held;
-  ProductStore.isLoading = false;
   ProductStore.animationType = 1;
 });
 
@@ -168,14 +168,42 @@ describe("getProduct", () => {
     expect(ProductStore.animationType).toBe(2);
   });
 
-  it.each<[string, FakeReply, string[]]>([
-    ["not found", { body: { status: { code: 0 } } }, [box("errorMsgs.productNotFound")]],
-    ["failure", { status: 503 }, [box("errorMsgs.unexceptedError")]],
-  ])("pops only from the product screen (%s)", async (_name, reply, expected) => {
-    currentScene.mockReturnValue("isoBarcodeCheck");
-    fake.on("/sys/api/Stock", reply);
-    await ProductStore.getProduct("1");
-    expect(events).toEqual(expected);
+  it.each<[string, () => void, FakeReply]>([
+    [
+      "the product screen was left",
+      () => {
+        currentScene.mockReturnValue("isoBarcodeCheck");
+        releaseStale();
+      },
+      { body: { status: { code: 0 } } },
+    ],
+    [
+      "the product screen was left (failure)",
+      () => {
+        currentScene.mockReturnValue("isoBarcodeCheck");
+        releaseStale();
+      },
+      { status: 503 },
+    ],
+    [
+      "the employee logged out",
+      () => {
+        AccountStore.sessionEpoch += 1;
+        releaseStale();
+      },
+      { body: { status: { code: 200 }, data: found } },
+    ],
+  ])("a reply that comes after %s shows nothing, pops nothing and frees the way at once", async (_n, leave, reply) => {
+    let release: (r: FakeReply) => void = () => undefined;
+    fake.on("/sys/api/Stock", () => new Promise<FakeReply>((ok) => (release = ok)));
+    const lookup = ProductStore.getProduct("8680000000025");
+    await new Promise((r) => setTimeout(r, 0));
+    leave();
+    expect(ProductStore.isLoading).toBe(false);
+    release(reply);
+    await lookup;
+    expect(events).toEqual([]);
+    expect(ProductStore.product).toBe(held);
   });
 
   it("an absent barcode sends nothing, shows the box and leaves the product screen", async () => {

@@ -2,11 +2,11 @@
 import { configure, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
-import { http } from "@/services/http";
+import { isRecord } from "@/services/envelope";
 import { chekcAuthError } from "@/services/replyHandlers";
-import { RequestTickets } from "@/services/requestTickets";
+import { Requests } from "@/services/requestLayer";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
-import { AccountStore, sessionMark } from "./AccountStore";
+import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
@@ -93,32 +93,36 @@ export interface ProductTagData {
   tagValue: LabelTag[];
 }
 
+/** Not the stock service's envelope: handled as a failed request. */
+class NotStockReply extends Error {}
+
 export class ProductStoreClass {
-  isLoading = false;
   product: StockProduct | undefined = undefined;
   /** The loader shown during a lookup: 1 the pulsing logo, 2 the skeleton page. */
   animationType = 1;
 
-  /** The lookups: only the latest one, in its session and not abandoned, is shown. */
-  private readonly lookups = new RequestTickets([sessionMark]);
+  private readonly requests = new Requests();
 
   constructor() {
-    makeObservable(this, { isLoading: observable, product: observableRef, animationType: observable });
+    makeObservable(this, { product: observableRef, animationType: observable });
+  }
+
+  /** A lookup is running. */
+  get isLoading(): boolean {
+    return this.requests.busy("loading");
   }
 
   /** The product screen was left during a lookup: its reply is dropped and a new lookup may start at once. */
   abandonLookup = (): void => {
-    if (!this.isLoading) return;
-    this.lookups.drop();
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    this.requests.drop("lookup");
   };
 
   /**
    * Looks a barcode up in the stock service and keeps the product found.
    * Every failure is handled here: one Danger box, and the product screen
    * left when it is showing; a failed lookup keeps the product held before.
+   * The reply is for the product screen: once it is left (or a newer lookup
+   * started, or the session ended) the reply changes nothing.
    */
   getProduct = async (barcode: string | undefined | null, animationType = 1): Promise<void> => {
     if (barcode === undefined || barcode === null) {
@@ -126,62 +130,51 @@ export class ProductStoreClass {
       leaveProductScreen();
       return;
     }
-    const ticket = this.lookups.take();
     runInAction(() => {
-      this.isLoading = true;
       this.animationType = animationType;
     });
-    try {
-      const body: StockRequest = {
-        barcode,
-        vkorg: AppDataStore.toOrganization(AccountStore.employeeInfo?.ExpenseLocationCode),
-        storeId: AccountStore.getUserStoreId(),
-      };
-      const reply = await http.post<unknown>(GetServiceUri(ServiceUrlType.GET_STOCK), body, {
-        headers: AccountStore.tokenizeHeader(),
-      });
-      // A newer lookup, an abandoned one or another session: this reply shows nothing.
-      if (!ticket.current) return;
-      const status = readStatus(reply.data);
-      if (status === undefined) {
-        // A reply that is not the stock envelope counts as a failed request.
-        leaveProductScreen();
-        showDanger("errorMsgs.unexceptedError");
-        return;
-      }
-      const code = status.code;
-      const data = (reply.data as { data?: unknown }).data;
-      if ((code === 200 || code === 300) && isStockProduct(data)) {
-        runInAction(() => {
-          this.product = data;
-        });
-      } else if (code === 400) {
-        showDanger("errorMsgs.sapServiceError");
-        leaveProductScreen();
-      } else {
-        // Any other code, and a found code that carries no product, is a product not found.
-        showDanger("errorMsgs.productNotFound");
-        leaveProductScreen();
-      }
-    } catch (e) {
-      if (!ticket.current) return;
-      if (chekcAuthError(e)) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-        showDanger("errorMsgs.sessionTimeout");
-        AccountStore.logOut();
-        return;
-      }
-      leaveProductScreen();
-      showDanger("errorMsgs.unexceptedError");
-    } finally {
-      if (ticket.current) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+    const body: StockRequest = {
+      barcode,
+      vkorg: AppDataStore.toOrganization(AccountStore.employeeInfo?.ExpenseLocationCode),
+      storeId: AccountStore.getUserStoreId(),
+    };
+    await this.requests.read(
+      "lookup",
+      async (ticket) => {
+        const reply = await ticket.post<unknown>(GetServiceUri(ServiceUrlType.GET_STOCK), body);
+        const status = readStatus(reply);
+        if (status === undefined) throw new NotStockReply("reply without a status record");
+        const code = status.code;
+        const data = (reply as { data?: unknown }).data;
+        if ((code === 200 || code === 300) && isStockProduct(data)) {
+          runInAction(() => {
+            this.product = data;
+          });
+        } else if (code === 400) {
+          showDanger("errorMsgs.sapServiceError");
+          leaveProductScreen();
+        } else {
+          // Any other code, and a found code that carries no product, is a product not found.
+          showDanger("errorMsgs.productNotFound");
+          leaveProductScreen();
+        }
+      },
+      {
+        flag: "loading",
+        scene: "isoProduct",
+        // A newer lookup (a colour or size chosen meanwhile) wins.
+        replace: true,
+        onFailure: (e) => {
+          if (chekcAuthError(e)) {
+            showDanger("errorMsgs.sessionTimeout");
+            AccountStore.logOut();
+            return;
+          }
+          leaveProductScreen();
+          showDanger("errorMsgs.unexceptedError");
+        },
+      },
+    );
   };
 }
 
@@ -199,10 +192,6 @@ function showDanger(
 /** A failed lookup started on the product screen returns to the screen before it. */
 function leaveProductScreen(): void {
   if (Router.currentScene() === "isoProduct") Router.pop();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The reply's `status` record, or none when the body is not the stock envelope. */

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { translate } from "@/locales";
 import { AnnouncementStore } from "@/stores/AnnouncementStore";
 import { AnnouncementList } from "./AnnouncementList";
 import { fileKindOf } from "./fileTypeIcon";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
 const file = (id: number, name: string, type: string) => ({ id, name, type, url: `http://files/${id}` });
 
@@ -14,7 +15,6 @@ beforeEach(() => {
   load = jest.spyOn(AnnouncementStore, "LoadAllAnnouncement").mockResolvedValue();
   files = jest.spyOn(AnnouncementStore, "LoadAllFiles").mockResolvedValue();
   download = jest.spyOn(AnnouncementStore, "DownloadFile").mockResolvedValue();
-  AnnouncementStore.isLoading = false;
   AnnouncementStore.announcements = [
     {
       id: 1,
@@ -27,7 +27,10 @@ beforeEach(() => {
   ];
   AnnouncementStore.announcementFiles = [file(31, "Kılavuz", "docx")];
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(releaseHeld);
+});
 
 describe("announcement list", () => {
   it.each<[0 | 1]>([[0], [1]])("tab %i loads the documents once when put on screen, not the announcements", (tab) => {
@@ -73,7 +76,7 @@ describe("announcement list", () => {
   ] as const)("tab %i, empty, loading %s: %s", (tab, loading, key) => {
     AnnouncementStore.announcements = [];
     AnnouncementStore.announcementFiles = [];
-    AnnouncementStore.isLoading = loading;
+    if (loading) holdBusy(AnnouncementStore);
     render(<AnnouncementList currentTab={tab} />);
     expect(screen.getByTestId("announcement-list-empty").props.children).toBe(translate(key));
   });

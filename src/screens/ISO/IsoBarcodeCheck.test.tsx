@@ -5,6 +5,7 @@ import { AccountStore } from "@/stores/AccountStore";
 import { MessageBoxDetailType, MessageBoxStore } from "@/stores/MessageBoxStore";
 import { ProductStore } from "@/stores/ProductStore";
 import { IsoBarcodeCheck, typedBarcode } from "./IsoBarcodeCheck";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
 jest.mock("@/router/Router", () => ({
   Router: { pop: jest.fn(), push: jest.fn(), currentScene: jest.fn(() => "isoBarcodeCheck") },
@@ -28,16 +29,18 @@ beforeEach(() => {
   AccountStore.userRoles = roles("omc-find-product", "omc-basket-pos");
   push.mockImplementation((key: string) => events.push(`push:${key}`));
   pop.mockImplementation(() => events.push("pop"));
-  ProductStore.isLoading = false;
   getProduct = jest.spyOn(ProductStore, "getProduct").mockImplementation(async (code, kind) => {
     events.push(`lookup:${code}:${kind}`);
-    ProductStore.isLoading = true;
+    const lookupEnds = holdBusy(ProductStore, { kind: "lookup" });
     await new Promise<void>((ok) => (finish = ok));
-    ProductStore.isLoading = false;
+    await lookupEnds();
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(releaseHeld);
+});
 
 const input = () => screen.getByPlaceholderText(translate("findBarcodeManual.enterBarcode"));
 
@@ -90,7 +93,7 @@ describe("barcode check", () => {
     fireEvent.changeText(input(), "1");
     fireEvent.press(screen.getByTestId("barcode-check"));
     // Back on the product screen drops the lookup before its reply.
-    ProductStore.isLoading = false;
+    act(() => ProductStore.abandonLookup());
     fireEvent.press(screen.getByTestId("barcode-check"));
     expect(getProduct).toHaveBeenCalledTimes(2);
     await act(async () => finish());

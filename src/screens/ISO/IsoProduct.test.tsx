@@ -6,6 +6,7 @@ import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { PrinterStore } from "@/stores/PrinterStore";
 import { ProductStore, type SizeStock, type StockProduct } from "@/stores/ProductStore";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 import { IsoProduct } from "./IsoProduct";
 
 jest.mock("@/router/Router", () => ({ Router: { pop: jest.fn(), push: jest.fn(), currentScene: () => "isoProduct" } }));
@@ -65,16 +66,21 @@ beforeEach(() => {
   jest.clearAllMocks();
   MessageBoxStore.Hide();
   AccountStore.userRoles = roles("omc-basket");
-  ProductStore.isLoading = false;
   ProductStore.product = makeProduct();
   addProduct = jest.spyOn(BasketStore, "addProduct").mockResolvedValue();
   getProduct = jest.spyOn(ProductStore, "getProduct").mockImplementation(async () => {
-    ProductStore.isLoading = true;
+    lookUp();
   });
   printProductTag = jest.spyOn(PrinterStore, "printProductTag").mockResolvedValue();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(releaseHeld);
+});
+
+/** A lookup running in the store; the returned function lets it end. */
+const lookUp = () => holdBusy(ProductStore, { kind: "lookup" });
 
 const badge = () => (screen.queryByTestId("supply-badge-store") ? "store" : "omni");
 
@@ -115,22 +121,22 @@ describe("product screen", () => {
     expect(screen.getAllByTestId("price-row")).toHaveLength(4);
   });
 
-  it("draws only the loader while a lookup runs or while no product is held", () => {
-    ProductStore.isLoading = true;
+  it("draws only the loader while a lookup runs or while no product is held", async () => {
+    const lookupEnds = lookUp();
     ProductStore.animationType = 2;
     const view = render(<IsoProduct />);
     expect(screen.getByTestId("product-loader-skeleton")).toBeTruthy();
     expect(screen.queryByTestId("product-page")).toBeNull();
-    act(() => {
-      ProductStore.isLoading = false;
+    await act(async () => {
       ProductStore.product = undefined;
+      await lookupEnds();
     });
     view.rerender(<IsoProduct />);
     expect(screen.queryByTestId("product-page")).toBeNull();
   });
 
   it("keeps its header during a lookup; back drops the lookup and leaves", () => {
-    ProductStore.isLoading = true;
+    lookUp();
     const abandon = jest.spyOn(ProductStore, "abandonLookup");
     render(<IsoProduct />);
     expect(screen.getByTestId("product-loader-skeleton")).toBeTruthy();
@@ -168,30 +174,30 @@ describe("product screen", () => {
   });
 
   describe("default supply source", () => {
-    it("is decided from the looked-up product once it is shown, not from the one held before", () => {
+    it("is decided from the looked-up product once it is shown, not from the one held before", async () => {
       // Held before: plenty in the store. Looked up: one left.
       ProductStore.product = makeProduct();
-      ProductStore.isLoading = true;
+      const lookupEnds = lookUp();
       render(<IsoProduct />);
-      act(() => {
+      await act(async () => {
         ProductStore.product = makeProduct({ store: [{ size: "38", qty: 1, barcode: "8682024100125" }] });
-        ProductStore.isLoading = false;
+        await lookupEnds();
       });
       expect(badge()).toBe("omni");
     });
 
-    it("stays store when the looked-up product has 2 or more, even after none was held", () => {
+    it("stays store when the looked-up product has 2 or more, even after none was held", async () => {
       ProductStore.product = undefined;
-      ProductStore.isLoading = true;
+      const lookupEnds = lookUp();
       render(<IsoProduct />);
-      act(() => {
+      await act(async () => {
         ProductStore.product = makeProduct();
-        ProductStore.isLoading = false;
+        await lookupEnds();
       });
       expect(badge()).toBe("store");
     });
 
-    it("is decided again after a size choice, and the employee's choice of store holds until then", () => {
+    it("is decided again after a size choice, and the employee's choice of store holds until then", async () => {
       render(<IsoProduct />);
       expect(badge()).toBe("store");
       fireEvent.press(screen.getByTestId("supply-omni"));
@@ -199,12 +205,12 @@ describe("product screen", () => {
       fireEvent.press(screen.getByTestId("supply-store"));
       fireEvent.press(screen.getAllByTestId("size-tile")[0]);
       expect(getProduct).toHaveBeenCalledWith("8682024100118");
-      act(() => {
+      await act(async () => {
         ProductStore.product = makeProduct({
           barcode: "8682024100118",
           store: [{ size: "37", qty: 0, barcode: "8682024100118" }],
         });
-        ProductStore.isLoading = false;
+        await releaseHeld();
       });
       expect(badge()).toBe("omni");
     });

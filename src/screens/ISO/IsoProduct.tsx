@@ -168,7 +168,10 @@ function IsoProductScreen() {
     return (
       <View style={styles.root} testID="scene-isoProduct">
         <NuvHeader showLogo enableButtons={["back"]} customButtonActions={LEAVE_LOOKUP} />
-        <ProductLoader />
+        {/* The loader stands below the header: its back stays pressable during the lookup. */}
+        <View style={styles.loaderArea}>
+          <ProductLoader />
+        </View>
       </View>
     );
   }
@@ -305,6 +308,7 @@ export const IsoProduct = observer(IsoProductScreen);
 export default IsoProduct;
 
 const styles = StyleSheet.create({
+  loaderArea: { flex: 1, overflow: "hidden" },
   root: { flex: 1, backgroundColor: colors.white, overflow: "hidden" },
   body: { flex: 1, overflow: "hidden" },
   page: { paddingHorizontal: 16, paddingTop: 18 },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { translate } from "@/locales";
 import { AccountStore } from "@/stores/AccountStore";
 import { LoginScreen } from "./LoginScreen";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
 // A device set to Turkish, as in the stores.
 jest.mock("expo-localization", () => ({
@@ -13,15 +14,17 @@ let finish: () => void = () => undefined;
 let login: jest.SpyInstance;
 
 beforeEach(() => {
-  AccountStore.isLoading = false;
   login = jest.spyOn(AccountStore, "login").mockImplementation(async () => {
-    AccountStore.isLoading = true;
+    const signInEnds = holdBusy(AccountStore);
     await new Promise<void>((ok) => (finish = ok));
-    AccountStore.isLoading = false;
+    await signInEnds();
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(releaseHeld);
+});
 
 function fill(user: string, pass: string) {
   fireEvent.changeText(screen.getByPlaceholderText(translate("loginScreen.username")), user);

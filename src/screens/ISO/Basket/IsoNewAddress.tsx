@@ -65,7 +65,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
 
   const back = () => {
     onBack?.();
-    BasketStore.address = { ...opened };
+    BasketStore.setAddress({ ...opened });
     if (Router.currentScene() === "isoNewAddress") Router.pop();
   };
 
@@ -89,8 +89,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
 
   const chooseCity = (city: CityRecord) => {
     void AppDataStore.getDistrictByCity(city.id);
-    BasketStore.address.il = city;
-    BasketStore.address.ilce = undefined;
+    BasketStore.editAddress({ il: city, ilce: undefined });
   };
 
   const half = width / 2 - 30;
@@ -121,7 +120,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
           title={translate("isoNewAddress.newCustomer")}
           checked={address.isCreateCustomer}
           onChangeChecked={(checked) => {
-            BasketStore.address.isCreateCustomer = checked;
+            BasketStore.editAddress({ isCreateCustomer: checked });
           }}
         />
         <View style={styles.row}>
@@ -131,7 +130,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
             placeholder={translate("isoNewAddress.name")}
             value={address.aliciAdi}
             onChangeText={(t) => {
-              BasketStore.address.aliciAdi = t;
+              BasketStore.editAddress({ aliciAdi: t });
             }}
             style={{ width: half }}
           />
@@ -141,7 +140,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
             placeholder={translate("isoNewAddress.lastname")}
             value={address.aliciSoyadi}
             onChangeText={(t) => {
-              BasketStore.address.aliciSoyadi = t;
+              BasketStore.editAddress({ aliciSoyadi: t });
             }}
             style={{ width: half }}
           />
@@ -154,7 +153,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
           autoCapitalize="none"
           value={address.ePosta}
           onChangeText={(t) => {
-            BasketStore.address.ePosta = t;
+            BasketStore.editAddress({ ePosta: t });
           }}
         />
         <NuvTextBox
@@ -165,7 +164,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
           mask="cel-phone"
           value={address.telefon}
           onChangeText={(t) => {
-            BasketStore.address.telefon = t;
+            BasketStore.editAddress({ telefon: t });
           }}
         />
         <SheetComboBox<CityRecord>
@@ -186,7 +185,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
           placeholder={translate("isoNewAddress.district")}
           selectedItem={address.ilce}
           onSelectItem={(district) => {
-            BasketStore.address.ilce = district;
+            BasketStore.editAddress({ ilce: district });
           }}
           containerStyle={styles.combo}
         />
@@ -198,7 +197,7 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
           placeholder={translate("isoNewAddress.address")}
           value={address.adres}
           onChangeText={(t) => {
-            BasketStore.address.adres = t;
+            BasketStore.editAddress({ adres: t });
           }}
         />
         <NuvButton testID="address-save" title={translate("isoNewAddress.save")} onPress={() => saveAddress(onBack)} />

@@ -8,6 +8,7 @@ import { type Basket, type BasketItem, BasketStore, emptyAddress, emptyBasket } 
 import { MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { ProductStore } from "@/stores/ProductStore";
 import { IsoAddressList, IsoBasket, IsoBasketList, IsoNewAddress } from ".";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
 // A device set to Turkish, as in the stores.
 jest.mock("expo-localization", () => ({
@@ -88,7 +89,6 @@ beforeEach(() => {
   BasketStore.basketStockItems = [];
   BasketStore.basketStockBasketId = 0;
   BasketStore.basketAddressSearch = [];
-  BasketStore.isLoading = false;
   BasketStore.lastPhone = "";
   BasketStore.lastEmail = "";
   AppDataStore.cityes = [{ id: 34, name: "İSTANBUL" }];
@@ -96,9 +96,10 @@ beforeEach(() => {
   grant();
 });
 
-afterEach(() => {
+afterEach(async () => {
   while (spies.length) spies.pop()?.mockRestore();
   MessageBoxStore.Hide();
+  await act(releaseHeld);
 });
 
 describe("basket screen", () => {
@@ -270,7 +271,7 @@ describe("basket list", () => {
     ["without baskets", false, "Aktif Sepet Yok"],
   ])("an empty list says so %s", async (_n, loading, text) => {
     spy("getAllBaskets");
-    BasketStore.isLoading = loading;
+    if (loading) holdBusy(BasketStore);
     render(<IsoBasketList />);
     await act(async () => {});
     expect(screen.getByText(text)).toBeTruthy();

@@ -2,11 +2,15 @@ import { act, render, screen } from "@testing-library/react-native";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { ProductStore } from "@/stores/ProductStore";
 import { ProductLoader, skeletonBars } from "./ProductLoader";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
 beforeEach(() => {
-  ProductStore.isLoading = false;
   ProductStore.animationType = 1;
   EasyReturnStore.isLoading = false;
+});
+
+afterEach(async () => {
+  await act(releaseHeld);
 });
 
 describe("product loader", () => {
@@ -18,7 +22,7 @@ describe("product loader", () => {
     ["a return search alone shows the wait card", false, 1, true, "product-loader-return"],
     ["nothing running draws nothing", false, 2, false, undefined],
   ])("%s", (_name, lookup, kind, returns, shown) => {
-    ProductStore.isLoading = lookup;
+    if (lookup) holdBusy(ProductStore);
     ProductStore.animationType = kind;
     EasyReturnStore.isLoading = returns;
     render(<ProductLoader />);
@@ -37,7 +41,7 @@ describe("product loader", () => {
     });
     expect(screen.getByTestId("product-loader-return")).toBeTruthy();
     act(() => {
-      ProductStore.isLoading = true;
+      holdBusy(ProductStore);
     });
     expect(screen.getByTestId("product-loader-pulse")).toBeTruthy();
   });
