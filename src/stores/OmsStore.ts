@@ -207,6 +207,8 @@ export class OmsStoreClass {
   };
 
   private readonly requests = new Requests();
+  /** Which load `omsOrders` is for: the one started last (the orders tab's, or the pick list's BC orders). */
+  private omsOrdersFrom: "orders" | "pickList" | undefined = undefined;
   /** The order of the last self-assignment (0 before any). */
   private assigningOrderId = 0;
   /** The store the employee list was loaded for. */
@@ -324,8 +326,7 @@ export class OmsStoreClass {
 
   /** The store's waiting orders with their lines; a successful load empties the ticks. */
   loadAllOrders = (): Promise<boolean> => {
-    // The orders tab is shown now: a pick-list load must not write its BC orders over this list.
-    this.requests.drop("pickList");
+    this.omsOrdersFrom = "orders";
     return this.readList(
       "orders",
       async (t) => {
@@ -335,7 +336,7 @@ export class OmsStoreClass {
         const data = isServed(reply) ? orderListData(reply.Data) : undefined;
         runInAction(() => {
           this.setFailed("orders", !data);
-          if (!data) return;
+          if (!data || this.omsOrdersFrom !== "orders") return;
           this.assignTemp = [];
           this.omsOrders = joinOrderLines(data.Orders, data.OrderItems);
         });
@@ -352,8 +353,7 @@ export class OmsStoreClass {
    * it is no longer listed. True when both lists were applied.
    */
   loadMyPickList = (): Promise<boolean> => {
-    // This load writes `omsOrders` itself, and is the newer.
-    this.requests.drop("orders");
+    this.omsOrdersFrom = "pickList";
     let step: "pickList" | "pickListOrder" = "pickList";
     return this.readList(
       "pickList",
@@ -378,6 +378,7 @@ export class OmsStoreClass {
           }));
           this.omsPickListOrder = orders;
           this.followCollection();
+          if (this.omsOrdersFrom !== "pickList") return;
           this.assignTemp = [];
           this.omsOrders = orders;
         });
@@ -636,7 +637,8 @@ export class OmsStoreClass {
         const order = this.omsPickListOrder.find((o) => sameOrderNo(o.OrderNo, orderNo));
         const records = this.pickingTemp.map((entry) => {
           const ordered = order?.OrderItems.find((l) => l.ID === entry.ID)?.Quantity ?? entry.Quantity;
-          return foundRecord({ ...toJS(entry), Quantity: cappedQuantity(entry.Quantity, 0, ordered) });
+          const over = quantityOf(entry.Quantity) > quantityOf(ordered);
+          return foundRecord({ ...toJS(entry), Quantity: over ? ordered : entry.Quantity });
         });
         const reply = await post(t, GetServiceUri(ServiceUrlType.OMS_ORDER_COMPLETE_COLLECT), records);
         if (!isServed(reply)) throw new OmsRefusal(reasonOf(reply));
@@ -689,16 +691,23 @@ export class OmsStoreClass {
           `Oms Toplu Ürün toplama [Mağaza Kodu = ${AccountStore.getUserStoreId()} - Ürün Kodu : ${group?.BarcodeNo}]`,
         );
         const spread = spreadGroupCount(lines, quantity, !!reason, keepRest);
+        // A refused report does not stop the found lines being saved: the units in hand are never lost.
+        let refused: OmsRefusal | undefined;
         if (reason) {
           for (const line of spread.notFound) {
             const report = await this.reportNotFound(t, line, reason.OmsName);
             changed = changed || report.saved;
-            if (!report.done) throw new OmsRefusal(report.reason);
+            if (!report.done) refused ??= new OmsRefusal(report.reason);
           }
         }
-        const reply = await post(t, GetServiceUri(ServiceUrlType.OMS_ORDER_COMPLETE_COLLECT), spread.found.map(foundRecord));
+        const reply = await post(
+          t,
+          GetServiceUri(ServiceUrlType.OMS_ORDER_COMPLETE_COLLECT),
+          spread.found.map(foundRecord),
+        );
         if (!isServed(reply)) throw new OmsRefusal(reasonOf(reply));
         changed = true;
+        if (refused) throw refused;
         await this.loadMyPickList();
         return true;
       },

@@ -238,7 +238,13 @@ export function dialogState(
     showSentence: hasReason && !reasonBlocked,
     showUnplaced: splits,
     enabled,
-    colorType: reasonBlocked ? ColorType.Gray : hasReason ? ColorType.Warning : enabled ? ColorType.Success : ColorType.Gray,
+    colorType: reasonBlocked
+      ? ColorType.Gray
+      : hasReason
+        ? ColorType.Warning
+        : enabled
+          ? ColorType.Success
+          : ColorType.Gray,
   };
 }
 

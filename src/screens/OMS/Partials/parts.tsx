@@ -80,13 +80,7 @@ export function Caret({
 /** In place of a tab's list when its load failed: the failure text; a press on it (or a pull) loads again. */
 export function LoadFailure({ testID = "oms-load-failed", onRetry }: { testID?: string; onRetry?: () => void }) {
   return (
-    <Pressable
-      style={styles.failure}
-      testID={testID}
-      accessibilityRole="button"
-      disabled={!onRetry}
-      onPress={onRetry}
-    >
+    <Pressable style={styles.failure} testID={testID} accessibilityRole="button" disabled={!onRetry} onPress={onRetry}>
       <AppText labelType={LabelType.Label} size={FontSizes.L} labelColorType={ColorType.Danger} style={styles.centred}>
         {translate("errorMsgs.unexceptedError")}
       </AppText>
