@@ -103,6 +103,17 @@ describe("router", () => {
     expect(Router.currentScene()).toBe("isoBarcodeCheck");
   });
 
+  it("lets go of a read made for a scene once the scene is left", async () => {
+    await startOnHome();
+    await go(() => Router.jump("scTbFindBarcode"));
+    await go(() => Router.push("isoProduct", { barcode: "8680000000018" }));
+    const layer = new Requests();
+    void layer.read("lookup", () => new Promise<void>(() => undefined), { flag: "loading", onFailure: jest.fn() });
+    expect(layer.busy("loading")).toBe(true);
+    await go(() => Router.pop());
+    expect(layer.busy("loading")).toBe(false);
+  });
+
   it("back goes to an open dialog that takes it, and pops again once the dialog let go", async () => {
     await startOnHome();
     await go(() => Router.jump("omsStack"));

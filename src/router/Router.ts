@@ -110,6 +110,8 @@ reaction(
 
 /** Called by whatever shows scenes (the navigators, the start frame) after the scene shown may have changed. */
 export function notifySceneChange(): void {
+  // The reads made for a scene no longer shown are let go at once (their loaders fall).
+  releaseStale();
   for (const listener of [...sceneListeners]) listener();
 }
 const pending: ((n: SceneNavigator) => void)[] = [];
