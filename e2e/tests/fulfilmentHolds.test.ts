@@ -200,6 +200,7 @@ describe("fulfilment holds", () => {
       timeout: PAST_TIME_OUT + 15_000,
     });
     console.log(`  the lost completion was told after ${Math.round((Date.now() - started) / 1000)} s`);
+    await page.waitForFunction(() => (globalThis as any).__nuv.printer.printed().length >= 1, undefined, WAIT);
     assert.equal(await printed(page), 1, "the label held is printed once");
     const served = (await backend.data("oms")) as { orders: { OrderNo: string; stage: string; label?: string }[] };
     const order = served.orders.find((o) => o.OrderNo === PACK_ORDER);
