@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { BackHandler, Platform } from "react-native";
 import { AppNavigator } from "./AppNavigator";
-import { onHardwareBack } from "./backHandler";
+import { onHardwareBack, takeBack } from "./backHandler";
 import { Router } from "./Router";
 import { navigationRef } from "./sceneNavigator";
 import { bindRequestContext, Requests } from "@/services/requestLayer";
@@ -118,6 +118,20 @@ describe("router", () => {
     expect(Router.currentScene()).toBe("isoBarcodeCheck");
     expect(layer.busy("loading")).toBe(false);
     void read;
+  });
+
+  it("back goes to an open dialog that takes it, and pops again once the dialog let go", async () => {
+    await startOnHome();
+    await go(() => Router.jump("omsStack"));
+    const close = jest.fn();
+    const release = takeBack(close);
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(Router.currentScene()).toBe("omsDb");
+    release();
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(Router.currentScene()).toBe("_scTbHome");
   });
 
   it("pushes inside the find-product tab, passes properties (functions too), and pops within it", async () => {

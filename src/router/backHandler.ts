@@ -7,10 +7,27 @@ import { Router } from "./Router";
 
 const EXIT_SCENES = ["mainStack", "authStack", "_scTbHome"];
 
+/** Layers over the scene (an open dialog) that answer back themselves, the latest first. */
+const takers: (() => void)[] = [];
+
+/** While it is registered, back goes to the taker (the dialog closes) instead of popping; answers the removal. */
+export function takeBack(taker: () => void): () => void {
+  takers.push(taker);
+  return () => {
+    const i = takers.lastIndexOf(taker);
+    if (i >= 0) takers.splice(i, 1);
+  };
+}
+
 /** Answers true when the press is consumed. */
 export function onHardwareBack(): boolean {
   // A change in flight holds the screen it was made from until its outcome is told.
   if (changeHold.active) return true;
+  const taker = takers[takers.length - 1];
+  if (taker) {
+    taker();
+    return true;
+  }
   if (Router.rootIndex() === 0 && EXIT_SCENES.includes(Router.currentScene())) {
     appExit.exit();
     return false;

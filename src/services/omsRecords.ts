@@ -3,6 +3,7 @@
 // by barcode, how a collected count is spread over a group's lines, the
 // assignment ticks, the records posted back to the service, and what of an
 // order under way survives a reload of its list.
+import { isRecord } from "./envelope";
 
 /** An order number as served: the service sends text or a number. */
 export type OmsOrderNo = string | number;
@@ -208,10 +209,6 @@ export function sameOrderNo(a: OmsOrderNo | undefined | null, b: OmsOrderNo | un
   return isOrderSet(a) && isOrderSet(b) && String(a) === String(b);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The records of a served list; none when the value is no list. */
 export function recordsOf<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
@@ -316,6 +313,22 @@ export function spreadGroupCount(
     else spread.left.push(line);
   }
   return spread;
+}
+
+/**
+ * Units of a found count that no whole line takes: a line is saved with its
+ * whole quantity or not at all, so these units cannot be saved as found, and
+ * must not be reported as not found either.
+ */
+export function unplacedUnits(lines: readonly OmsOrderItem[], quantity: number): number {
+  const spread = spreadGroupCount([...lines], quantity, false, true);
+  const placed = spread.found.reduce((sum, line) => sum + quantityOf(line.Quantity), 0);
+  return Math.max(0, quantityOf(quantity) - placed);
+}
+
+/** A collected line's units after `added` more: never above what its order line asks for. */
+export function cappedQuantity(current: unknown, added: number, ordered: unknown): string {
+  return String(Math.min(quantityOf(current) + added, quantityOf(ordered)));
 }
 
 /**

@@ -15,9 +15,12 @@ import {
   OmsStoreClass,
   PACKING_UNDER_WAY_TEXT,
   PRINTER_NOT_CONFIGURED_TEXT,
+  packingDoneText,
   REASONS_FAILED_LOG,
+  unplacedUnitsText,
 } from "./OmsStore";
 import { PrinterStore } from "./PrinterStore";
+import { changeHold, releaseStale } from "@/services/requestLayer";
 
 jest.mock("@/platform/device", () => ({ isIos: jest.fn(() => false) }));
 jest.mock("@/router/Router", () => ({
@@ -140,6 +143,7 @@ const calls = (path: string): FakeCall[] => fake.calls.filter((c) => c.path === 
 const paths = () => fake.calls.map((c) => c.path.replace(ROOT, ""));
 const boxes = () => shown.map(([message, title, type]) => [message, title, type]);
 const unexpectedBox = [UNEXPECTED, MessageBoxDetailType.Danger, MessageBoxType.Standart];
+const quantityOfSaved = (record: Record<string, unknown>) => Number(record.Quantity);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A reply that waits until released. */
@@ -463,10 +467,10 @@ describe("assignment", () => {
     expect(boxes()).toEqual([]);
   });
 
-  it.each(FAILURES)("says so once on %s, keeps the list and ends the busy state", async (_name, answer) => {
-    fake.on(P.assign, answer);
+  it.each(FAILURES)("says so once on %s, reads the list back and ends the busy state", async (_name, answer) => {
+    fake.on(P.assign, answer).on(P.orders, "network");
     await store.assignOrderToMe(1);
-    expect(paths()).toEqual([P.assign]);
+    expect(paths()).toEqual([P.assign, P.orders]);
     expect(boxes()).toEqual([unexpectedBox]);
     expect(store.assignLoading).toEqual({ isLoading: false, orderId: -1 });
     expect(store.omsOrders?.map((o) => o.ID)).toEqual([1, 2]);
@@ -532,7 +536,7 @@ describe("collecting a BC order", () => {
   const target = { type: "BC", orderNo: "NUV2612280102" };
   const collected = () => store.pickingTemp.map((e) => [e.ID, e.Quantity]);
 
-  it("collects line by line, one product's two lines in turn, then adds units to the first", async () => {
+  it("collects line by line, one product's two lines in turn; a rescan never raises a line above its order", async () => {
     await store.collectProduct(target, SANDAL, 1);
     expect([store.continiousOrder, collected()]).toEqual(["NUV2612280102", [[21, 1]]]);
     expect(Router.push).toHaveBeenCalledWith("omsPick");
@@ -540,13 +544,36 @@ describe("collecting a BC order", () => {
     await store.collectProduct(target, SANDAL, 1);
     await store.collectProduct(target, SANDAL, 1);
     expect(collected()).toEqual([
-      [21, "2"],
+      [21, 1],
       [22, 1],
     ]);
     expect(Router.push).toHaveBeenCalledTimes(1);
     expect(store.pickingTemp[0]).not.toBe(store.omsPickListOrder[0].OrderItems[0]);
     expect(store.omsPickListOrder[0].OrderItems[0].Quantity).toBe(1);
     expect(boxes()).toEqual([]);
+  });
+
+  it.each([
+    ["a rescan of a one-unit line", [SANDAL, SANDAL, BAG, BAG], 1, [1, 1, 1]],
+    ["rescans with a count of 3", [SANDAL, SANDAL, BAG, BAG, BAG], 3, [1, 1, 1]],
+    ["a retry after a failed save", [SANDAL, SANDAL, BAG, "retry", BAG, SANDAL], 1, [1, 1, 1]],
+  ])("saves every line with at most its ordered units: %s", async (_name, scans, count, sent) => {
+    for (const code of scans) {
+      if (code === "retry") {
+        fake.on(P.save, { status: 500, body: {} }, 1);
+        pressYes();
+        for (let i = 0; i < 4; i++) await settle();
+        MessageBoxStore.Hide();
+        continue;
+      }
+      await store.collectProduct(target, code, count);
+    }
+    fake.on(P.save, reply(1, 3));
+    fake.calls.length = 0;
+    pressYes();
+    for (let i = 0; i < 4; i++) await settle();
+    const saved = calls(P.save).pop()?.body as Record<string, unknown>[];
+    expect(saved.map((r) => r.Quantity)).toEqual(sent);
   });
 
   it("matches a code that stands inside a line's barcode text, and raises the completion box on the last line", async () => {
@@ -618,9 +645,13 @@ describe("collecting a BC order", () => {
     await collectAll();
     fake.on(P.save, answer);
     pressYes();
+    expect(changeHold.active).toBe(true);
     await settle();
     await settle();
-    expect(paths()).toEqual([P.save]);
+    await settle();
+    // The server's pick lists are read back: the order still stands there.
+    expect(paths()).toEqual([P.save, P.pickList, P.bcList]);
+    expect(changeHold.active).toBe(false);
     expect(Router.popTo).not.toHaveBeenCalled();
     expect([store.continiousOrder, store.pickingTemp.length, store.loadingContent]).toEqual([
       "NUV2612280102",
@@ -657,6 +688,57 @@ describe("group collection", () => {
   });
 
   const savedIds = (call: FakeCall) => (call.body as Record<string, unknown>[]).map((r) => [r.ID, r.ProductStatus]);
+
+  // The group of boots (lines of 2, 2 and 1 units), or a group of one line of 2 units.
+  const ONE_LINE_OF_TWO = [item(6, 6, { ChannelCode: "CC", Quantity: "2" })];
+  it.each<[string, OmsOrderItem[] | null, number, boolean, boolean, number, string[] | null]>([
+    [
+      "1 of 2, 2, 1 found with a reason: the 1-unit line taken, the others reported",
+      null,
+      1,
+      true,
+      false,
+      0,
+      [P.stock, P.save, P.stock, P.save, P.save],
+    ],
+    ["3 of 2, 2, 1 found with a reason: the second line reported", null, 3, true, false, 0, [P.stock, P.save, P.save]],
+    ["5 of 2, 2, 1 found: every line", null, 5, false, false, 0, [P.save]],
+    ["1 of a 2-unit line found with a reason: the line would be split", ONE_LINE_OF_TWO, 1, true, false, 1, null],
+    [
+      "1 of a 2-unit line found, the rest later: the unit waits with the rest",
+      ONE_LINE_OF_TWO,
+      1,
+      false,
+      true,
+      1,
+      [P.save],
+    ],
+  ])("%s", async (_name, lines, count, withReason, keepRest, unplaced, sent) => {
+    if (lines) {
+      fake.on(P.pickList, reply(1, lines));
+      await store.loadMyPickList();
+      fake.calls.length = 0;
+    }
+    fake.on(P.stock, reply(1)).on(P.save, reply(1));
+    const group = store.omsPickListGroup[0];
+    expect(store.groupUnplacedUnits(group, count)).toBe(unplaced);
+    const done = await store.collectGroupProduct(group, count, withReason ? reason : undefined, keepRest);
+    if (sent === null) {
+      // Found units are never reported as not found: nothing is sent, and the reason is said.
+      expect(done).toBe(false);
+      expect(fake.calls).toEqual([]);
+      expect(boxes()).toEqual([[unplacedUnitsText(unplaced), MessageBoxDetailType.Danger, MessageBoxType.Standart]]);
+      return;
+    }
+    expect(done).toBe(true);
+    expect(paths().filter((p) => p !== P.pickList && p !== P.bcList)).toEqual(sent);
+    // What is saved as found is exactly what was counted, less the units no whole line takes.
+    const found = (calls(P.save).pop()?.body as Record<string, unknown>[]).map((r) => quantityOfSaved(r));
+    expect(found.reduce((a, b) => a + b, 0)).toBe(count - unplaced);
+    for (const call of calls(P.save).slice(0, -1)) {
+      expect((call.body as Record<string, unknown>[]).every((r) => r.ProductStatus === 0)).toBe(true);
+    }
+  });
 
   it("saves the lines the count covers, reports the others with the reason, then reloads", async () => {
     fake.on(P.stock, reply(1)).on(P.save, reply(1));
@@ -787,13 +869,15 @@ describe("not-found reports", () => {
   });
 
   it.each(FAILURES)(
-    "still cancels a BC order when the save answers %s, reloads nothing and says so",
+    "still cancels a BC order when the save answers %s, says so and reads the lists back",
     async (name, answer) => {
       fake.on(P.stock, reply(1)).on(P.save, answer).on(P.cancelBc, reply(1));
       expect(await store.cancelOrder(bcLine, REASON)).toBe(false);
       // A save that got no usable reply ends the report there.
       const answered = name.startsWith("Status");
-      expect(paths()).toEqual(answered ? [P.stock, P.save, P.cancelBc] : [P.stock, P.save]);
+      const sent = answered ? [P.stock, P.save, P.cancelBc] : [P.stock, P.save];
+      expect(paths().slice(0, sent.length)).toEqual(sent);
+      expect(paths().slice(sent.length)).toEqual([P.pickList, P.packages, P.report]);
       expect(boxes()).toEqual([unexpectedBox]);
       expect(store.cancelLoading).toBe(false);
     },
@@ -802,7 +886,7 @@ describe("not-found reports", () => {
   it("stops at a failed stock check", async () => {
     fake.on(P.stock, "network");
     expect(await store.cancelOrder(ccLine, REASON)).toBe(false);
-    expect(paths()).toEqual([P.stock]);
+    expect(paths()).toEqual([P.stock, P.pickList, P.packages, P.report]);
     expect(boxes()).toEqual([unexpectedBox]);
   });
 
@@ -978,11 +1062,16 @@ describe("packing", () => {
     ["the desi refused", { desiCheck: reply(2) }, [P.send, P.desiCheck]],
     ["the desi check failing", { desiCheck: { status: 500, body: {} } }, [P.send, P.desiCheck]],
     ["the desi save failing", { desiSave: { status: 401, body: {} } }, [P.send, P.desiCheck, P.desiSave]],
-    ["the e-document failing", { gib: "network" }, [P.send, P.desiCheck, P.desiSave, P.gib]],
+    // With the label received, the package list is read back: the order still stands there.
+    [
+      "the e-document failing",
+      { gib: "network", packages: reply(1, [packageEntry()]) },
+      [P.send, P.desiCheck, P.desiSave, P.gib, P.packages],
+    ],
     [
       "the completion failing",
-      { complete: { status: 500, body: {} } },
-      [P.send, P.desiCheck, P.desiSave, P.gib, P.complete],
+      { complete: { status: 500, body: {} }, packages: reply(1, [packageEntry()]) },
+      [P.send, P.desiCheck, P.desiSave, P.gib, P.complete, P.packages],
     ],
   ])("stops with %s: said once, nothing printed, the order kept under packaging", async (_name, over, expected) => {
     await packAll();
@@ -1057,6 +1146,83 @@ describe("packing", () => {
     expect(calls(P.send)).toHaveLength(1);
   });
 
+  const REASON_TEXT = "E-belge gönderilemedi: vergi numarası eksik.";
+  const refusal = reply(0, null, { Error: REASON_TEXT });
+  const kept = reply(1, [packageEntry()]);
+
+  it.each<[string, Partial<Record<keyof typeof P, FakeReply>>, string[]]>([
+    ["the order refused", { send: refusal }, [P.send]],
+    ["the desi refused", { desiCheck: refusal }, [P.send, P.desiCheck]],
+    ["the e-document refused", { gib: refusal, packages: kept }, [P.send, P.desiCheck, P.desiSave, P.gib, P.packages]],
+    [
+      "the completion refused",
+      { complete: refusal, packages: kept },
+      [P.send, P.desiCheck, P.desiSave, P.gib, P.complete, P.packages],
+    ],
+  ])(
+    "stops with %s before the print, says the reason and keeps the order for another press",
+    async (_n, over, sent) => {
+      await packAll();
+      const print = jest.spyOn(PrinterStore, "print").mockResolvedValue();
+      chain(over);
+      await store.printLabel();
+      expect(paths()).toEqual(sent);
+      expect(print).not.toHaveBeenCalled();
+      expect(boxes()).toEqual([[REASON_TEXT, MessageBoxDetailType.Danger, MessageBoxType.Standart]]);
+      expect([store.onLoadingPrintLabel, store.packageContiniousOrder, store.packagingTemp.length]).toEqual([
+        false,
+        "NUV2612280109",
+        2,
+      ]);
+      expect(Router.popTo).not.toHaveBeenCalled();
+      // "Etiket Bas" again runs the chain again.
+      fake.calls.length = 0;
+      chain();
+      await store.printLabel();
+      expect(print).toHaveBeenCalledTimes(1);
+      expect(Router.popTo).toHaveBeenCalledWith("omsDb");
+    },
+  );
+
+  it.each<[string, FakeReply]>([
+    ["no reply", "network"],
+    ["HTTP 500", { status: 500, body: {} }],
+  ])("prints the label once after a completion made by the server whose reply was lost (%s)", async (_n, lost) => {
+    await packAll();
+    const print = jest.spyOn(PrinterStore, "print").mockResolvedValue();
+    // The package list read back no longer holds the order: the completion was made.
+    chain({ complete: lost, packages: reply(1, []) });
+    await store.printLabel();
+    expect(paths()).toEqual([P.send, P.desiCheck, P.desiSave, P.gib, P.complete, P.packages]);
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(print).toHaveBeenCalledWith(PRINTER.address, LABEL);
+    expect(boxes()).toEqual([
+      [packingDoneText("NUV2612280109"), MessageBoxDetailType.Information, MessageBoxType.Standart],
+    ]);
+    expect(Router.popTo).toHaveBeenCalledWith("omsDb");
+    expect([store.onLoadingPrintLabel, store.packageContiniousOrder, store.packagingTemp]).toEqual([false, "", []]);
+  });
+
+  it("keeps the label when the read-back fails too, and prints it once when a later press finds the order done", async () => {
+    await packAll();
+    const print = jest.spyOn(PrinterStore, "print").mockResolvedValue();
+    chain({ complete: "network", packages: "network" });
+    await store.printLabel();
+    expect(print).not.toHaveBeenCalled();
+    expect(boxes()).toEqual([unexpectedBox]);
+    expect(store.packageContiniousOrder).toBe("NUV2612280109");
+    // Pressed again: the service finds no order under packaging any more.
+    show.mockClear();
+    fake.calls.length = 0;
+    fake.on(P.send, reply(0, null, { Error: "Paketlenecek sipariş bulunamadı." })).on(P.packages, reply(1, []));
+    await store.printLabel();
+    expect(paths()).toEqual([P.send, P.packages]);
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(boxes()).toEqual([
+      [packingDoneText("NUV2612280109"), MessageBoxDetailType.Information, MessageBoxType.Standart],
+    ]);
+  });
+
   it("drops the order under packaging from the store when asked", async () => {
     await packAll();
     store.CleanPackageList();
@@ -1073,6 +1239,8 @@ describe("log-out", () => {
     const orders = held(reply(1, { Orders: [order(1)], OrderItems: [] }));
     fake.on(P.orders, orders.answer);
     const load = store.loadAllOrders();
+    AccountStore.sessionEpoch += 1;
+    releaseStale();
     store.onLoggingOut();
     orders.release();
     await load;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { OmsStore } from "@/stores/OmsStore";
 import { OmsDashboardScreen } from "./OmsDashboardScreen";
-import { fakeOmsStore, grant, type OmsAction, restoreOmsStore } from "./testing/fakeOms";
+import { fakeBusy, fakeOmsStore, grant, type OmsAction, restoreOmsStore } from "./testing/fakeOms";
 import { line, order } from "./testing/omsFixtures";
 
 jest.mock("expo-localization", () => ({
@@ -61,10 +61,10 @@ describe("fulfilment dashboard", () => {
     // A redraw of the dashboard (a load raising and dropping the flag) asks nothing again.
     clearCalls();
     await act(async () => {
-      OmsStore.loadingContent = true;
+      fakeBusy.loadingContent = true;
     });
     await act(async () => {
-      OmsStore.loadingContent = false;
+      fakeBusy.loadingContent = false;
     });
     expect(calledLoaders()).toEqual([]);
 
@@ -96,12 +96,12 @@ describe("fulfilment dashboard", () => {
   });
 
   it("shows the loading animation while a load runs, then the tab", async () => {
-    OmsStore.loadingContent = true;
+    fakeBusy.loadingContent = true;
     render(<OmsDashboardScreen />);
     expect(screen.getByTestId("oms-loading")).toBeTruthy();
     await act(async () => {
       OmsStore.statePageData = report;
-      OmsStore.loadingContent = false;
+      fakeBusy.loadingContent = false;
     });
     expect(screen.queryByTestId("oms-loading")).toBeNull();
     expect(screen.getByTestId("state-page-orders")).toBeTruthy();
@@ -234,7 +234,7 @@ describe("orders tab", () => {
     fireEvent.press(screen.getByTestId("order-card-3-take"));
     expect(store.assignOrderToMe).toHaveBeenCalledWith(3);
     await act(async () => {
-      OmsStore.assignLoading = { isLoading: true, orderId: 3 };
+      fakeBusy.assignLoading = { isLoading: true, orderId: 3 };
     });
     expect(screen.getByTestId("order-card-3-busy")).toBeTruthy();
     expect(screen.queryByTestId("order-card-1-busy")).toBeNull();

@@ -7,7 +7,7 @@ import { StyleSheet, View } from "react-native";
 import { HeaderBar, type HeaderTab } from "@/components/NuvHeader";
 import RoleGroup, { isInRole } from "@/components/PermissionGate";
 import { AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit";
-import { OmsStore } from "@/stores/OmsStore";
+import { OmsStore, type OmsTabList } from "@/stores/OmsStore";
 import { OmsLoading } from "./Partials/OmsLoading";
 import { OmsOrdersTab } from "./Partials/OmsOrdersTab";
 import { OmsPackageListTab } from "./Partials/OmsPackageListTab";
@@ -17,6 +17,9 @@ import { OmsStatePage } from "./Partials/OmsStatePage";
 export const DASHBOARD_TABS = ["Durum", "Siparişler", "Toplama Listesi", "Paketleme Listesi"] as const;
 
 export type DashboardTab = 0 | 1 | 2 | 3;
+
+/** The list each tab shows: a tab waits only for its own list. */
+export const TAB_LISTS: readonly OmsTabList[] = ["statePage", "orders", "pickList", "packageList"];
 
 /** The loader of each tab. */
 export function loadTab(tab: DashboardTab): void {
@@ -61,7 +64,7 @@ const TAB_ITEMS = () => {
 };
 
 const TabContent = observer(function TabContent({ tab }: { tab: DashboardTab }) {
-  if (OmsStore.loadingContent) return <OmsLoading />;
+  if (OmsStore.isLoading(TAB_LISTS[tab])) return <OmsLoading />;
   const failed = tabLoadFailed(tab);
   const refresh = () => loadTab(tab);
   if (tab === 0) return <OmsStatePage failed={failed} onRefresh={refresh} />;

@@ -6,7 +6,7 @@ import { OmsPackageScreen, OmsPickScreen } from "./OmsScanScreen";
 import { OmsBarcodeSearchBar } from "./Partials/OmsBarcodeSearchBar";
 import { OmsOrderLineDetail } from "./Partials/OmsOrderLineDetail";
 import { OmsPickListTab } from "./Partials/OmsPickListTab";
-import { fakeOmsStore, grant, restoreOmsStore } from "./testing/fakeOms";
+import { fakeBusy, fakeOmsStore, grant, restoreOmsStore } from "./testing/fakeOms";
 import { entry, line, order, reasons } from "./testing/omsFixtures";
 
 jest.mock("expo-localization", () => ({
@@ -40,7 +40,7 @@ describe("reason picker in the line detail", () => {
   it("asks for the reasons each time it opens, never on a redraw", async () => {
     render(<OmsOrderLineDetail line={shown} />);
     await act(async () => {
-      OmsStore.cancelLoading = true;
+      fakeBusy.cancelLoading = true;
     });
     expect(store.loadErrorReasons).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId("line-detail-5-reason"));
@@ -107,7 +107,7 @@ describe("reason picker in the line detail", () => {
     expect(store.cancelOrder).toHaveBeenCalledWith(shown, "Beden Uyuşmazlığı");
 
     await act(async () => {
-      OmsStore.cancelLoading = true;
+      fakeBusy.cancelLoading = true;
     });
     expect(screen.getByTestId("line-detail-5-cancel").props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId("line-detail-5-cancel"));
@@ -248,13 +248,13 @@ describe("pick-list tab", () => {
     fireEvent.press(proceed());
     expect(store.collectGroupProduct).toHaveBeenCalledWith(expect.objectContaining({ ID: 41 }), 2, reasons[0], false);
     await act(async () => {
-      OmsStore.loadingGroupCollect = true;
+      fakeBusy.loadingGroupCollect = true;
     });
     fireEvent.press(proceed());
     expect(store.collectGroupProduct).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("group-dialog")).toBeTruthy();
     await act(async () => {
-      OmsStore.loadingGroupCollect = false;
+      fakeBusy.loadingGroupCollect = false;
       finish(false);
     });
     expect(screen.queryByTestId("group-dialog")).toBeNull();
@@ -386,11 +386,11 @@ describe("picking and packing screens", () => {
       expect(store.cancelOrder).toHaveBeenCalledWith(three[2], "Beden Uyuşmazlığı");
       expect(Router.popTo).not.toHaveBeenCalled();
       await act(async () => {
-        OmsStore.cancelLoading = true;
+        fakeBusy.cancelLoading = true;
       });
       expect(screen.getByTestId(`${scene}-cancel`).props.accessibilityState.disabled).toBe(true);
       await act(async () => {
-        OmsStore.cancelLoading = false;
+        fakeBusy.cancelLoading = false;
         finish();
       });
       expect(Router.popTo).toHaveBeenCalledWith("omsDb");
@@ -413,7 +413,7 @@ describe("picking and packing screens", () => {
     fireEvent.press(print());
     expect(store.printLabel).toHaveBeenCalledTimes(1);
     await act(async () => {
-      OmsStore.onLoadingPrintLabel = true;
+      fakeBusy.onLoadingPrintLabel = true;
     });
     expect(print().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     fireEvent.press(print());

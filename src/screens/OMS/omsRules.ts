@@ -206,29 +206,45 @@ export interface DialogState {
   showKeepRest: boolean;
   showOr: boolean;
   showSentence: boolean;
+  /** The count would split a line: said before "Devam et", which then takes no reason. */
+  showUnplaced: boolean;
   enabled: boolean;
   colorType: ColorType;
 }
 
-/** What the group dialog shows for its count, reason and keep-rest. */
+/**
+ * What the group dialog shows for its count, reason and keep-rest. `unplaced`:
+ * the units of the count that no whole line takes; with a reason they would be
+ * reported as not found although found, so the reason cannot go on then.
+ */
 export function dialogState(
   quantity: number | string,
   typed: string,
   hasReason: boolean,
   keepRest: boolean,
+  unplaced = 0,
 ): DialogState {
   const q = quantityOf(quantity);
   const short = typed !== "" && Number(typed) < q;
   const showPicker = !keepRest && short;
   const showKeepRest = !hasReason && short;
-  const enabled = (typed !== "" && Number(typed) === q) || keepRest || hasReason;
+  const splits = short && unplaced > 0;
+  const reasonBlocked = hasReason && splits;
+  const enabled = ((typed !== "" && Number(typed) === q) || keepRest || hasReason) && !reasonBlocked;
   return {
     showPicker,
     showKeepRest,
     showOr: showPicker && showKeepRest,
-    showSentence: hasReason,
+    showSentence: hasReason && !reasonBlocked,
+    showUnplaced: splits,
     enabled,
-    colorType: hasReason ? ColorType.Warning : enabled ? ColorType.Success : ColorType.Gray,
+    colorType: reasonBlocked
+      ? ColorType.Gray
+      : hasReason
+        ? ColorType.Warning
+        : enabled
+          ? ColorType.Success
+          : ColorType.Gray,
   };
 }
 

@@ -1,10 +1,13 @@
 // How many units of one barcode were found: the count typed (digits, at most the quantity), and
-// for fewer a not-found reason or "collect the rest later".
+// for fewer a not-found reason or "collect the rest later". A count that would split a line is
+// said before "Devam et". Back (the device's, or the dialog's own close) leaves it sending nothing.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { Modal, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { Glyph } from "@/components/Glyph";
 import { AppButton, AppCheckBox, AppText, ColorType } from "@/NewComponents/AppKit";
-import { type OmsNotFoundReason, OmsStore } from "@/stores/OmsStore";
+import { takeBack } from "@/router/backHandler";
+import { type OmsNotFoundReason, OmsStore, unplacedUnitsText } from "@/stores/OmsStore";
 import { AppStyles } from "@/theme/styles";
 import { dialogCount, dialogState } from "../omsRules";
 import { OmsReasonPicker } from "./OmsReasonPicker";
@@ -15,6 +18,10 @@ export type OmsGroupCollectDialogProps = {
   imageUri?: string;
   barcode?: string;
   onComplete: (count: number, reason: OmsNotFoundReason | undefined, keepRest: boolean) => void;
+  /** Leaves the dialog without sending anything. */
+  onClose?: () => void;
+  /** The units of a count that no whole line of the group takes. */
+  unplaced?: (count: number) => number;
 };
 
 export const OmsGroupCollectDialog = observer(function OmsGroupCollectDialog({
@@ -22,18 +29,42 @@ export const OmsGroupCollectDialog = observer(function OmsGroupCollectDialog({
   imageUri,
   barcode,
   onComplete,
+  onClose,
+  unplaced,
 }: OmsGroupCollectDialogProps) {
   const [typed, setTyped] = useState("");
   const [reason, setReason] = useState<OmsNotFoundReason | undefined>(undefined);
   const [keepRest, setKeepRest] = useState(false);
   const { width } = useWindowDimensions();
-  const state = dialogState(quantity, typed, reason !== undefined, keepRest);
+  const split = typed === "" || !unplaced ? 0 : unplaced(Number(typed));
+  const state = dialogState(quantity, typed, reason !== undefined, keepRest, split);
   const busy = OmsStore.loadingGroupCollect;
 
+  // Back closes the dialog (while nothing is on its way): on the web the router asks it, on a device the modal.
+  const close = useRef(onClose);
+  close.current = onClose;
+  const leave = () => {
+    if (!OmsStore.loadingGroupCollect) close.current?.();
+  };
+  useEffect(() => takeBack(() => leave()), []);
+
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={leave}>
       <View style={styles.dim}>
         <View style={[styles.card, { width: width - 90 }]} testID="group-dialog">
+          {onClose ? (
+            <Pressable
+              testID="group-dialog-close"
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              disabled={busy}
+              hitSlop={12}
+              style={styles.close}
+              onPress={leave}
+            >
+              <Glyph glyph="close" size={22} color="#707070" />
+            </Pressable>
+          ) : null}
           <Text style={styles.barcode}>{barcode}</Text>
           <View style={styles.picture}>
             <LinePicture uri={imageUri} size={117} />
@@ -77,6 +108,11 @@ export const OmsGroupCollectDialog = observer(function OmsGroupCollectDialog({
               {`${typed} adet ürün toplandı olarak işaretlenip kalanı ${reason.OmsName} olarak işaretlenecektir`}
             </AppText>
           ) : null}
+          {state.showUnplaced ? (
+            <AppText labelColorType={ColorType.Danger} style={styles.gap} testID="group-dialog-unplaced">
+              {unplacedUnitsText(split)}
+            </AppText>
+          ) : null}
           <AppButton
             testID="group-dialog-proceed"
             title="Devam et"
@@ -113,4 +149,5 @@ const styles = StyleSheet.create({
   orLine: { width: 40, height: 1, backgroundColor: "#c1bdbd" },
   orText: { marginHorizontal: 10, color: "#919191" },
   proceed: { alignSelf: "center", marginTop: 16 },
+  close: { position: "absolute", top: 10, right: 10, zIndex: 1 },
 });

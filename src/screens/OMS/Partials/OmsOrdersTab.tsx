@@ -3,7 +3,7 @@
 // of the ticked orders to a chosen employee.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { translate } from "@/locales";
 import { AppButton, AppColor, AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit";
 import { showNotice } from "@/stores/MessageBoxStore";
@@ -13,6 +13,7 @@ import { OmsOrderCard, OmsUrgentOrderCard } from "./OmsOrderCards";
 import { OmsOrdersToolbar } from "./OmsOrdersToolbar";
 import type { TabProps } from "./OmsPackageListTab";
 import { TabScroll } from "./parts";
+import { usePullToRefresh } from "./pullToRefresh";
 
 export const OmsEmployeePopup = observer(function OmsEmployeePopup({ onClose }: { onClose: () => void }) {
   const [chosen, setChosen] = useState<number | string | undefined>(undefined);
@@ -86,7 +87,7 @@ export const OmsOrdersTab = observer(function OmsOrdersTab({ failed = false, onR
     OmsStore.loadAssignableEmployee();
   }, []);
 
-  const refresh = onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined;
+  const pull = usePullToRefresh(onRefresh, "orders-list-pull");
   const orders = OmsStore.omsOrders ?? [];
 
   if (failed || orders.length === 0) {
@@ -128,7 +129,8 @@ export const OmsOrdersTab = observer(function OmsOrdersTab({ failed = false, onR
   );
 
   return (
-    <View style={styles.flex} testID="oms-orders-tab">
+    <View style={styles.flex} testID="oms-orders-tab" {...pull.wrapper}>
+      {pull.indicator}
       <FlatList<OmsOrder>
         testID="orders-list"
         data={listed}
@@ -137,7 +139,9 @@ export const OmsOrdersTab = observer(function OmsOrdersTab({ failed = false, onR
         ListFooterComponent={<View style={styles.footer} />}
         initialNumToRender={8}
         windowSize={7}
-        refreshControl={refresh}
+        refreshControl={pull.refreshControl}
+        scrollEventThrottle={16}
+        onScroll={pull.onScroll}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <OmsOrderCard

@@ -96,6 +96,8 @@ export const OmsPickListTab = observer(function OmsPickListTab({ failed = false,
             await collectGroup(dialog, count, reason, keepRest);
             setDialog(undefined);
           }}
+          onClose={() => setDialog(undefined)}
+          unplaced={(count) => OmsStore.groupUnplacedUnits(dialog, count)}
         />
       ) : null}
     </TabScroll>

@@ -211,7 +211,7 @@ export const OmsStatePage = observer(function OmsStatePage({ failed = false, onR
   const [page, setPage] = useState(0);
   const report = OmsStore.statePageData;
 
-  if (failed && !OmsStore.loadingContent) {
+  if (failed && !OmsStore.isLoading("statePage")) {
     return <TabScroll testID="oms-state-tab" failed onRefresh={onRefresh} />;
   }
 
@@ -220,7 +220,7 @@ export const OmsStatePage = observer(function OmsStatePage({ failed = false, onR
     if (next !== undefined && next !== page) setPage(next);
   };
 
-  const ready = !OmsStore.loadingContent && report !== undefined;
+  const ready = !OmsStore.isLoading("statePage") && report !== undefined;
   return (
     <View style={styles.flex} testID="oms-state-tab">
       {ready ? (

@@ -1,12 +1,13 @@
 // Pieces the fulfilment cards share: line pictures, the "+N" bubble, the box count and the caret,
 // and the text a tab shows in place of its list when its load failed.
 import type { ReactNode } from "react";
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { translate } from "@/locales";
 import { AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit";
 import { pictures } from "@/theme/pictures";
 import { sumQuantity, type LineLike } from "../omsRules";
+import { usePullToRefresh } from "./pullToRefresh";
 
 /** A line's picture from its address; an empty frame without one. */
 export function LinePicture({ uri, size, height }: { uri?: string; size: number; height?: number }) {
@@ -76,14 +77,14 @@ export function Caret({
   );
 }
 
-/** In place of a tab's list when its load failed: the failure text (pulling down loads again). */
-export function LoadFailure({ testID = "oms-load-failed" }: { testID?: string }) {
+/** In place of a tab's list when its load failed: the failure text; a press on it (or a pull) loads again. */
+export function LoadFailure({ testID = "oms-load-failed", onRetry }: { testID?: string; onRetry?: () => void }) {
   return (
-    <View style={styles.failure} testID={testID}>
+    <Pressable style={styles.failure} testID={testID} accessibilityRole="button" disabled={!onRetry} onPress={onRetry}>
       <AppText labelType={LabelType.Label} size={FontSizes.L} labelColorType={ColorType.Danger} style={styles.centred}>
         {translate("errorMsgs.unexceptedError")}
       </AppText>
-    </View>
+    </Pressable>
   );
 }
 
@@ -99,19 +100,26 @@ export function TabScroll({
   onRefresh?: () => void;
   children?: ReactNode;
 }) {
+  const pull = usePullToRefresh(onRefresh, `${testID}-pull`);
   return (
-    <ScrollView
-      testID={testID}
-      contentContainerStyle={styles.tab}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
-    >
-      {failed ? <LoadFailure /> : children}
-    </ScrollView>
+    <View style={styles.flex} {...pull.wrapper}>
+      {pull.indicator}
+      <ScrollView
+        testID={testID}
+        contentContainerStyle={styles.tab}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={pull.refreshControl}
+        scrollEventThrottle={16}
+        onScroll={pull.onScroll}
+      >
+        {failed ? <LoadFailure onRetry={onRefresh} /> : children}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   tab: { paddingBottom: 120 },
   picture: { backgroundColor: "#f6f6f6", borderRadius: 4 },
   pictures: { flexDirection: "row", alignItems: "center", marginTop: 8 },

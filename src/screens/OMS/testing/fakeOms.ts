@@ -1,4 +1,5 @@
 // The fulfilment store for screen tests: its lists set by the test, its actions stubbed.
+import { observable } from "mobx";
 import { AccountStore } from "@/stores/AccountStore";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { OmsStore } from "@/stores/OmsStore";
@@ -18,11 +19,23 @@ const ACTIONS = [
   "cancelOrder",
   "pickItem",
   "printLabel",
+  "isLoading",
   "CleanPicklist",
   "CleanPackageList",
 ] as const;
 
 export type OmsAction = (typeof ACTIONS)[number];
+
+/** The store's busy flags as a screen test sets them (the store's own come from its requests). */
+export const fakeBusy = observable({
+  loadingContent: false,
+  cancelLoading: false,
+  loadingGroupCollect: false,
+  onLoadingPrintLabel: false,
+  savingCollection: false,
+  assignLoading: { isLoading: false, orderId: 0 },
+});
+const BUSY = Object.keys(fakeBusy) as (keyof typeof fakeBusy)[];
 
 const spies: jest.SpyInstance[] = [];
 
@@ -31,23 +44,29 @@ export function fakeOmsStore(): Record<OmsAction, jest.SpyInstance> {
   Object.assign(OmsStore, {
     statePageData: undefined,
     omsOrders: undefined,
-    loadingContent: false,
     assignTemp: [],
-    assignLoading: { isLoading: false, orderId: 0 },
     omsPickList: [],
     omsPickListGroup: [],
     omsPickListOrder: [],
     errorReasons: [],
-    cancelLoading: false,
     continiousOrder: "",
     pickingTemp: [],
-    loadingGroupCollect: false,
     assignableEmployee: [],
     packageList: [],
     packageContiniousOrder: "",
     packagingTemp: [],
-    onLoadingPrintLabel: false,
   });
+  Object.assign(fakeBusy, {
+    loadingContent: false,
+    cancelLoading: false,
+    loadingGroupCollect: false,
+    onLoadingPrintLabel: false,
+    savingCollection: false,
+    assignLoading: { isLoading: false, orderId: 0 },
+  });
+  for (const key of BUSY) {
+    Object.defineProperty(OmsStore, key, { configurable: true, get: () => fakeBusy[key] });
+  }
   for (const key of Object.keys(OmsStore.loadFailed) as (keyof typeof OmsStore.loadFailed)[]) {
     OmsStore.loadFailed[key] = false;
   }
@@ -58,11 +77,14 @@ export function fakeOmsStore(): Record<OmsAction, jest.SpyInstance> {
     spies.push(spy);
     made[name] = spy;
   }
+  // Every tab's loader follows the one flag a test sets.
+  made.isLoading.mockImplementation(() => fakeBusy.loadingContent);
   return made;
 }
 
 export function restoreOmsStore(): void {
   while (spies.length) spies.pop()?.mockRestore();
+  for (const key of BUSY) delete (OmsStore as unknown as Record<string, unknown>)[key];
   MessageBoxStore.Hide();
 }
 
