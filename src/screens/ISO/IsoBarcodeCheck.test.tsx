@@ -6,9 +6,7 @@ import { MessageBoxDetailType, MessageBoxStore } from "@/stores/MessageBoxStore"
 import { ProductStore } from "@/stores/ProductStore";
 import { IsoBarcodeCheck, typedBarcode } from "./IsoBarcodeCheck";
 
-jest.mock("@/router/Router", () => ({
-  Router: { pop: jest.fn(), push: jest.fn(), currentScene: jest.fn(() => "isoBarcodeCheck") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "isoBarcodeCheck" }));
 const push = Router.push as jest.Mock;
 const pop = Router.pop as jest.Mock;
 const currentScene = Router.currentScene as jest.Mock;

@@ -8,7 +8,7 @@ import { PrinterStore } from "@/stores/PrinterStore";
 import { ProductStore, type SizeStock, type StockProduct } from "@/stores/ProductStore";
 import { IsoProduct } from "./IsoProduct";
 
-jest.mock("@/router/Router", () => ({ Router: { pop: jest.fn(), push: jest.fn(), currentScene: () => "isoProduct" } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "isoProduct" }));
 
 const roles = (...keys: string[]) =>
   keys.map((roleName) => ({ roleName, permissions: { CanRead: true } })) as typeof AccountStore.userRoles;
