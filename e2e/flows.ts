@@ -231,3 +231,35 @@ export async function dismissBox(page: Page, text: string, wait = WAIT) {
 /** The quantities a basket line shows, by its test id. */
 export const shownQuantity = (page: Page, lineTestId: string) =>
   page.getByTestId(lineTestId).getByTestId("basket-line-quantity").innerText();
+
+/** A signed-in app and the script files its page has fetched (to tell which chunks a step loaded). */
+export interface RecordedSession {
+  app: AppSession;
+  scripts: Set<string>;
+}
+
+/**
+ * Starts the app signed in, intro done, recording the script files it fetches:
+ * with credentials it signs in on the sign-in screen, recording from the first
+ * page on; with an employee kind it starts on a saved session of that kind and
+ * records from the main screen on. `storage` adds key-value entries.
+ */
+export async function signedInRecording(
+  as: Credentials | EmployeeKind,
+  storage: Record<string, string> = {},
+): Promise<RecordedSession> {
+  const scripts = new Set<string>();
+  const record = (app: AppSession) =>
+    app.page.on("response", (r) => {
+      if (r.url().endsWith(".js")) scripts.add(r.url());
+    });
+  if (typeof as === "string") {
+    const app = await openSignedIn(as, undefined, storage);
+    record(app);
+    return { app, scripts };
+  }
+  const app = await launchApp({ deviceScaleFactor: SHOT_SCALE, storage: { [INTRO_KEY]: "ok", ...storage } });
+  record(app);
+  await signInToTabs(app.page, as);
+  return { app, scripts };
+}

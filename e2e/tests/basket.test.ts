@@ -2,19 +2,8 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import {
-  chief,
-  closeChecked,
-  INTRO_KEY,
-  onScene,
-  shot,
-  SHOT_SCALE,
-  signInToTabs,
-  typeBarcode,
-  typeInto,
-  WAIT,
-} from "../flows";
-import { type AppSession, backend, launchApp } from "../harness";
+import { chief, closeChecked, onScene, shot, signedInRecording, typeBarcode, typeInto, WAIT } from "../flows";
+import { type AppSession, backend } from "../harness";
 
 /** A customer of the seeded customer service without consent on record. */
 const MURAT = { digits: "5057613412", phone: "0 ( 505 ) 761 34 12" };
@@ -49,14 +38,10 @@ async function scriptsHolding(urls: Iterable<string>, text: string): Promise<str
 
 describe("basket to the till", () => {
   let app: AppSession;
-  const scripts = new Set<string>();
+  let scripts: Set<string>;
   before(async () => {
     await backend.reset();
-    app = await launchApp({ deviceScaleFactor: SHOT_SCALE, storage: { [INTRO_KEY]: "ok" } });
-    app.page.on("response", (r) => {
-      if (r.url().endsWith(".js")) scripts.add(r.url());
-    });
-    await signInToTabs(app.page, chief);
+    ({ app, scripts } = await signedInRecording(chief));
   });
   after(() => closeChecked(app));
 

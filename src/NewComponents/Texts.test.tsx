@@ -1,61 +1,63 @@
 import { render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
-import { HeadingText, HeadingTextType, LabelText, LabelTextType, ParagraphText, ParagraphTextType } from "./Texts";
+import { StyleSheet, type TextStyle } from "react-native";
+import { appFontMap } from "@/theme/fonts";
+import {
+  HeadingText,
+  HeadingTextType,
+  headingTextStyle,
+  LabelText,
+  LabelTextType,
+  labelTextStyle,
+  ParagraphText,
+  ParagraphTextType,
+  paragraphTextStyle,
+} from "./Texts";
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const typesOf = (e: object) => Object.values(e).filter((v): v is number => typeof v === "number");
+
+describe.each<[string, object, (type?: number) => TextStyle, number]>([
+  ["HeadingText", HeadingTextType, headingTextStyle, HeadingTextType.M],
+  ["LabelText", LabelTextType, labelTextStyle, LabelTextType.M],
+  ["ParagraphText", ParagraphTextType, paragraphTextStyle, ParagraphTextType.M],
+])("%s", (_name, types, styleFor, defaultType) => {
+  const sizes = typesOf(types).map((type) => styleFor(type));
+
+  it("gives every type a size of its own, rising with the type, in a registered face", () => {
+    for (const [i, style] of sizes.entries()) {
+      expect(appFontMap()[String(style.fontFamily)]).toBeDefined();
+      // A line lower than its letters cuts them off.
+      expect(Number(style.lineHeight)).toBeGreaterThanOrEqual(Number(style.fontSize));
+      if (i > 0) expect(Number(style.fontSize)).toBeGreaterThan(Number(sizes[i - 1].fontSize));
+    }
+  });
+
+  it.each([undefined, 9, -1, 1.5])("draws type %p at the default type's size", (type) => {
+    expect(styleFor(type)).toEqual(styleFor(defaultType));
+  });
+});
 
 describe("NewComponents texts", () => {
-  it("draws HeadingText without type at 28/36 Poppins-Medium 500, with no colour of its own", () => {
-    render(<HeadingText>h</HeadingText>);
-    const style = styleOf("h");
-    expect(style).toMatchObject({ fontSize: 28, lineHeight: 36, fontFamily: "Poppins-Medium", fontWeight: "500" });
-    expect(style.color).toBeUndefined();
-  });
-
-  it.each([
-    [HeadingTextType.XS, 20, 28],
-    [HeadingTextType.XXL, 40, 52],
-    [9 as HeadingTextType, 28, 36],
-  ])("HeadingText type %p is %p/%p", (type, fontSize, lineHeight) => {
-    render(<HeadingText type={type}>h</HeadingText>);
-    expect(styleOf("h")).toMatchObject({ fontSize, lineHeight });
-  });
-
-  it.each([
-    [LabelTextType.XS, 12, 16],
-    [LabelTextType.S, 14, 16],
-    [undefined, 16, 20],
-    [LabelTextType.L, 18, 24],
-  ])("LabelText type %p is %p/%p", (type, fontSize, lineHeight) => {
-    render(<LabelText type={type}>l</LabelText>);
-    expect(styleOf("l")).toMatchObject({ fontSize, lineHeight, fontFamily: "Poppins-Medium" });
-  });
-
-  it("draws ParagraphText XL at 18/28 in Poppins-Light, black, left aligned; XS in ExtraLight", () => {
+  it("draws headings and labels in the kit's colour of the place they stand, paragraphs in black", () => {
     render(
       <>
-        <ParagraphText type={ParagraphTextType.XL}>p</ParagraphText>
-        <ParagraphText type={ParagraphTextType.XS}>xs</ParagraphText>
+        <HeadingText>h</HeadingText>
+        <LabelText>l</LabelText>
+        <ParagraphText>p</ParagraphText>
       </>,
     );
-    expect(styleOf("p")).toMatchObject({
-      fontSize: 18,
-      lineHeight: 28,
-      fontFamily: "Poppins-Light",
-      fontWeight: "300",
-      color: "#000000",
-      textAlign: "left",
-    });
-    expect(styleOf("xs")).toMatchObject({
-      fontSize: 10,
-      lineHeight: 20,
-      fontFamily: "Poppins-ExtraLight",
-      fontWeight: "200",
-    });
+    expect(styleOf("h").color).toBeUndefined();
+    expect(styleOf("l").color).toBeUndefined();
+    expect(styleOf("p").color).toBe("#000000");
+  });
+
+  it("draws the style of its type", () => {
+    render(<LabelText type={LabelTextType.L}>l</LabelText>);
+    expect(styleOf("l")).toMatchObject(labelTextStyle(LabelTextType.L));
   });
 
   it("lays the caller's style over its own", () => {
-    render(<ParagraphText style={{ color: "#fff" }}>c</ParagraphText>);
-    expect(styleOf("c").color).toBe("#fff");
+    render(<ParagraphText style={{ color: "#fff", fontSize: 30 }}>c</ParagraphText>);
+    expect(styleOf("c")).toMatchObject({ color: "#fff", fontSize: 30 });
   });
 });

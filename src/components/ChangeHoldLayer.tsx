@@ -3,21 +3,17 @@
 // and draws the app's busy loader unless the screen draws its own. The device
 // back button waits as well (the router's back rule reads the same hold).
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
 import { changeHold } from "@/services/requestLayer";
 import type { LazyComponent } from "@/router/lazyScreen";
+import { WindowLayer } from "./WindowLayer";
 
 export function changeHoldLayer(Loader: LazyComponent) {
   return observer(function ChangeHoldLayer() {
     if (!changeHold.active) return null;
     return (
-      <View testID="change-hold" style={styles.layer} onStartShouldSetResponder={() => true}>
+      <WindowLayer z={2000} centred={false} holdsTouches testID="change-hold">
         {changeHold.drawn ? <Loader /> : null}
-      </View>
+      </WindowLayer>
     );
   });
 }
-
-const styles = StyleSheet.create({
-  layer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 2000 },
-});

@@ -1,7 +1,7 @@
 // The older screens' busy overlay: an orange "NUV" disc with a ring pulsing out from its edge.
 // The layer covers the window without dimming it and takes the touches meant for the screen beneath.
 import { useEffect } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import Animated, {
   cancelAnimation,
   interpolate,
@@ -12,13 +12,13 @@ import Animated, {
 } from "react-native-reanimated";
 import { colors } from "@/theme/colors";
 import { PerfectFontSize } from "@/theme/sizes";
+import { WindowLayer } from "./WindowLayer";
 
 const BOX = 130;
 const CORE = 70;
 const ROUND_MS = 999;
 
 export function NuvLoading() {
-  const window = useWindowDimensions();
   const progress = useSharedValue(0);
 
   // Started once, when the overlay is first drawn; a redraw leaves the running animation alone.
@@ -38,23 +38,18 @@ export function NuvLoading() {
   });
 
   return (
-    <View
-      testID="nuv-loading"
-      style={[styles.layer, { width: window.width, height: window.height }]}
-      onStartShouldSetResponder={() => true}
-    >
+    <WindowLayer z={1000} windowSized holdsTouches testID="nuv-loading">
       <View style={styles.box}>
         <Animated.View testID="nuv-loading-ring" style={[styles.ring, ring]} />
         <View style={styles.core}>
           <Text style={styles.text}>NUV</Text>
         </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", left: 0, top: 0, alignItems: "center", justifyContent: "center", zIndex: 1000 },
   box: { width: BOX, height: BOX, marginBottom: 80, alignItems: "center", justifyContent: "center" },
   ring: { position: "absolute", backgroundColor: "rgba(255, 103, 28, 0.6)" },
   core: {

@@ -1,5 +1,4 @@
-// The first component set, with the glyph icon fonts the screens draw their icons from.
-export * from "./glyphFonts";
+// The first component set. The glyph icon fonts are in `@/theme/glyphMaps`.
 export { Glyph, type GlyphProps } from "./Glyph";
 export { NuvButton, type NuvButtonProps } from "./NuvButton";
 export { NuvLoading } from "./NuvLoading";

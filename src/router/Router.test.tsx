@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { BackHandler, Platform } from "react-native";
 import { AppNavigator } from "./AppNavigator";
 import { onHardwareBack, takeBack } from "./backHandler";
-import { Router } from "./Router";
+import { type RouteKey, Router } from "./Router";
 import { navigationRef } from "./sceneNavigator";
 import { bindRequestContext, Requests } from "@/services/requestLayer";
 import { recordScreenLoads } from "@/testing/screenModules";
@@ -78,7 +78,7 @@ describe("router", () => {
     expect(appExit.exit).toHaveBeenCalledTimes(1);
   });
 
-  it.each(["appBase", "authStack"])("back on %s at index 0 is consumed and does not exit", async (key) => {
+  it.each<RouteKey>(["appBase", "authStack"])("back on %s at index 0 is consumed and does not exit", async (key) => {
     await start();
     if (key !== "appBase") await go(() => Router.replace(key));
     const expected = key === "authStack" ? "signInPage" : "appBase";
@@ -255,7 +255,7 @@ function rootNames(): string[] {
 }
 
 describe("jumping back into an open entry", () => {
-  it.each<[string, string[], () => void, string[], string]>([
+  it.each<[string, RouteKey[], () => void, string[], string]>([
     ["the home tab from the fulfilment area", ["omsStack"], () => Router.jump("scTbHome"), ["mainStack"], "_scTbHome"],
     ["the main area from the links", ["scnLinks"], () => Router.jump("mainStack"), ["mainStack"], "_scTbHome"],
     [
@@ -311,7 +311,7 @@ describe("jumping back into an open entry", () => {
   });
 
   // Jumps between areas, tabs and inner scenes, in seeded random orders.
-  const JUMP_KEYS = [
+  const JUMP_KEYS: RouteKey[] = [
     "omsStack",
     "omsPick",
     "scnLinks",

@@ -9,11 +9,11 @@
 // and every later operation goes to them.
 import { reaction } from "mobx";
 import { releaseStale } from "@/services/requestLayer";
-import { containerOf, firstSceneOf, scenePaths } from "./sceneShape";
+import { containerOf, firstSceneOf, type RouteKey, type ShownScene, scenePaths } from "./sceneShape";
 import { type RootRoute, startFrame } from "./startFrame";
 
 export type SceneProps = Record<string, unknown>;
-export type { RootRoute };
+export type { RootRoute, RouteKey, ShownScene };
 
 /** A route on the focused chain, from the root down. */
 export interface SceneLink {
@@ -26,13 +26,13 @@ export interface SceneLink {
 
 /** The router's operations as the navigators carry them out. */
 export interface SceneNavigator {
-  push(key: string, props?: SceneProps): void;
-  jump(key: string, props?: SceneProps): void;
-  replace(key: string, props?: SceneProps): void;
-  reset(key: string, props?: SceneProps): void;
-  popTo(key: string, props?: SceneProps): void;
+  push(key: RouteKey, props?: SceneProps): void;
+  jump(key: RouteKey, props?: SceneProps): void;
+  replace(key: RouteKey, props?: SceneProps): void;
+  reset(key: RouteKey, props?: SceneProps): void;
+  popTo(key: RouteKey, props?: SceneProps): void;
   pop(): void;
-  currentScene(): string;
+  currentScene(): ShownScene;
   rootIndex(): number;
   currentProps(): SceneProps | undefined;
 }
@@ -64,7 +64,7 @@ export function nestedParams(
 
 /** Props for a container key reach the scene it shows first. */
 export function paramsFor(
-  key: string,
+  key: RouteKey,
   props: SceneProps | undefined,
   reopen?: (key: string) => Reopen,
 ): SceneProps | undefined {
@@ -79,7 +79,12 @@ export function paramsFor(
  * in the tabs scene is reported with an underscore before its key
  * ("_scTbHome").
  */
-export function sceneOfChain(chain: SceneLink[]): string {
+export function sceneOfChain(chain: SceneLink[]): ShownScene {
+  return innermostOf(chain) as ShownScene;
+}
+
+// Route names come from the navigators, which register the shape's keys only.
+function innermostOf(chain: SceneLink[]): string {
   const leaf = chain[chain.length - 1];
   if (!leaf) return "";
   if (containerOf(leaf.name)) {
@@ -134,7 +139,7 @@ function onNavigator(run: (n: SceneNavigator) => void): void {
 }
 
 /** The root entry that a key opens as the root's only entry, or undefined for an unknown key. */
-export function rootRouteOf(key: string, props: SceneProps | undefined): RootRoute | undefined {
+export function rootRouteOf(key: RouteKey, props: SceneProps | undefined): RootRoute | undefined {
   const path = scenePaths.get(key)?.[0];
   if (!path) {
     console.warn(`Router: unknown scene key "${key}"`);
@@ -146,19 +151,19 @@ export function rootRouteOf(key: string, props: SceneProps | undefined): RootRou
 /** Whether an operation can still be carried out by the start frame alone. */
 const startFrameStands = () => !navigator && !startFrame.navigatorWanted;
 
-function resetStartFrame(key: string, props: SceneProps | undefined): void {
+function resetStartFrame(key: RouteKey, props: SceneProps | undefined): void {
   const route = rootRouteOf(key, props);
   if (route) startFrame.open(route);
 }
 
 export const Router = {
   /** Opens a scene on top of the current one (in the stack that holds it). */
-  push(key: string, props?: SceneProps): void {
+  push(key: RouteKey, props?: SceneProps): void {
     onNavigator((n) => n.push(key, props));
   },
 
   /** Goes to a tab or scene: an open one is shown again, else it is opened. */
-  jump(key: string, props?: SceneProps): void {
+  jump(key: RouteKey, props?: SceneProps): void {
     onNavigator((n) => n.jump(key, props));
   },
 
@@ -166,13 +171,13 @@ export const Router = {
    * Replaces the current scene. A key of the root stack (an area or a stack)
    * makes it the root's only entry, so nothing of the old area stays beneath.
    */
-  replace(key: string, props?: SceneProps): void {
+  replace(key: RouteKey, props?: SceneProps): void {
     if (startFrameStands() && scenePaths.get(key)?.some((p) => p.length === 1)) return resetStartFrame(key, props);
     onNavigator((n) => n.replace(key, props));
   },
 
   /** Makes the key the only entry of the root (inner keys open inside their containers). */
-  reset(key: string, props?: SceneProps): void {
+  reset(key: RouteKey, props?: SceneProps): void {
     if (startFrameStands()) return resetStartFrame(key, props);
     onNavigator((n) => n.reset(key, props));
   },
@@ -182,7 +187,7 @@ export const Router = {
    * its properties (new ones are merged in). A key that is not in those stacks
    * changes nothing.
    */
-  popTo(key: string, props?: SceneProps): void {
+  popTo(key: RouteKey, props?: SceneProps): void {
     onNavigator((n) => n.popTo(key, props));
   },
 
@@ -197,7 +202,7 @@ export const Router = {
    * The key of the innermost scene shown. A plain scene directly in the tabs
    * scene is reported with an underscore before its key ("_scTbHome").
    */
-  currentScene(): string {
+  currentScene(): ShownScene {
     if (navigator) return navigator.currentScene();
     const { name, params } = startFrame.route;
     return sceneOfChain([{ name, params, owner: "root" }]);

@@ -20,7 +20,7 @@ import {
   type SceneProps,
   sceneOfChain,
 } from "./Router";
-import { containerOf, type ScenePath, scenePaths } from "./sceneShape";
+import { containerOf, type RouteKey, type ScenePath, scenePaths } from "./sceneShape";
 
 // biome-ignore lint/suspicious/noExplicitAny: the route params of every scene are free-form
 export const navigationRef = createNavigationContainerRef<any>();
@@ -53,7 +53,7 @@ const isPrefix = (prefix: string[], of: string[]) => prefix.every((k, i) => of[i
  * Where a key should open: a place in the focused chain when the key stands
  * in a container that is showing (innermost first), else its first place.
  */
-function resolve(key: string): { path: ScenePath; local: boolean } | undefined {
+function resolve(key: RouteKey): { path: ScenePath; local: boolean } | undefined {
   const paths = scenePaths.get(key);
   if (!paths?.length) {
     console.warn(`Router: unknown scene key "${key}"`);
@@ -79,14 +79,14 @@ function dispatch(action: NavigationAction, target?: string): void {
  * properties. A push opens its scene anew on top, but the containers on the
  * way to it are shown again, never opened a second time.
  */
-function reopenFor(key: string, mode: "push" | "navigate"): (name: string) => Reopen {
+function reopenFor(key: RouteKey, mode: "push" | "navigate"): (name: string) => Reopen {
   return (name) => {
     if (name !== key || containerOf(name)) return { pop: true };
     return mode === "push" ? {} : { pop: true, merge: true };
   };
 }
 
-function open(key: string, props: SceneProps | undefined, mode: "push" | "navigate"): void {
+function open(key: RouteKey, props: SceneProps | undefined, mode: "push" | "navigate"): void {
   const where = resolve(key);
   if (!where) return;
   const { path, local } = where;
@@ -109,7 +109,7 @@ function open(key: string, props: SceneProps | undefined, mode: "push" | "naviga
   else dispatch(CommonActions.navigate(path[0], params, reopen(path[0])));
 }
 
-function resetRootTo(key: string, props: SceneProps | undefined): void {
+function resetRootTo(key: RouteKey, props: SceneProps | undefined): void {
   const route = rootRouteOf(key, props);
   if (route) dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }

@@ -128,6 +128,26 @@ export type SceneKey = SceneKeysOf<Entry>;
 /** A scene key within the stack that holds it: "stackKey/sceneKey". */
 export type StackSceneKey = StackScenesOf<Entry>;
 
+type EntryKeysOf<E> =
+  E extends SceneDef<infer K>
+    ? K
+    : E extends StackDef<infer K, infer S>
+      ? K | EntryKeysOf<S[number]>
+      : E extends TabsDef<infer K, infer T>
+        ? K | EntryKeysOf<T[number]>
+        : never;
+type TabScenesOf<E> = E extends TabsDef<string, infer T> ? Extract<T[number], SceneDef>["key"] : never;
+type TabScene = TabScenesOf<Entry>;
+
+/** A key the router's operations take: a scene, a stack or the tabs scene. */
+export type RouteKey = EntryKeysOf<Entry>;
+/**
+ * The scene shown, as the router reports it: a scene key, a plain scene
+ * directly in the tabs scene with an underscore before its key
+ * ("_scTbHome"), or "" before anything is shown.
+ */
+export type ShownScene = Exclude<SceneKey, TabScene> | `_${TabScene}` | "";
+
 export const sceneShape: readonly RootEntry[] = shape;
 
 /** Where a key stands: the names from the root entry down to the key itself. */
@@ -147,6 +167,11 @@ function collectPaths(tree: readonly RootEntry[]): Map<string, ScenePath[]> {
 }
 
 export const scenePaths = collectPaths(sceneShape);
+
+/** Whether a name read at run time (a scene reported shown, a route's name) is a key of the tree. */
+export function isRouteKey(key: string): key is RouteKey {
+  return scenePaths.has(key);
+}
 
 const containers = new Map<string, ContainerDef>();
 (function index(entries: readonly RootEntry[]) {

@@ -1,5 +1,6 @@
 import { AccountStore, type UserRole } from "@/stores/AccountStore";
-import { isInRole, menuPermissionKeys, rolesGrant } from "./menuPermissions";
+import { menuKeys as loginServiceKeys } from "../../dev-backend/fixtures/employees";
+import { isInRole, isMenuPermissionKey, menuPermissionKeys, rolesGrant } from "./menuPermissions";
 
 const role = (roleName: string, CanRead: unknown): UserRole => ({ roleName, permissions: { CanRead } });
 
@@ -8,31 +9,35 @@ afterEach(() => {
 });
 
 describe("menu permission keys", () => {
-  // Spelled out once here: the sign-in tests follow the list, so a swap of two keys must fail here.
-  it("are the 17 keys in the order the sign-in asks them", () => {
-    expect(menuPermissionKeys).toEqual([
-      "omc-home",
-      "omc-document",
-      "omc-find-product",
-      "omc-help",
-      "omc-other",
-      "omc-basket",
-      "omc-basket-pos",
-      "omc-crm",
-      "omc-crm2",
-      "omc-printer-config",
-      "omc-easy-return",
-      "omc-test-mode",
-      "omc-help-links",
-      "omc-oms-store-chief",
-      "omc-oms",
-      "omc-store-chief",
-      "omc-easy-return-cancel",
-    ]);
+  // The sign-in asks the login service about each key in turn: a key renamed,
+  // dropped or moved on one side only would be refused or granted wrongly.
+  it("are the login service's keys, in its order, none twice", () => {
+    expect(menuPermissionKeys).toEqual(loginServiceKeys);
+    expect(new Set(menuPermissionKeys).size).toBe(menuPermissionKeys.length);
+  });
+
+  it.each<[unknown, boolean]>([
+    ["omc-home", true],
+    ["omc-easy-return-cancel", true],
+    ["OMC-HOME", false],
+    [" omc-home", false],
+    ["omc", false],
+    ["", false],
+    [undefined, false],
+    [7, false],
+  ])("%j is a key: %s", (key, expected) => {
+    expect(isMenuPermissionKey(key)).toBe(expected);
+  });
+
+  it("a gate's key is checked by the type check", () => {
+    AccountStore.userRoles = menuPermissionKeys.map((k) => role(k, true));
+    expect(isInRole("omc-home")).toBe(true);
+    // @ts-expect-error a misspelled key would gate its control shut for everyone
+    expect(isInRole("omc-hom")).toBe(false);
   });
 });
 
-describe("isInRole", () => {
+describe("the granted list", () => {
   it.each<[string, UserRole[], string, boolean]>([
     ["a granted key", [role("omc-oms", true)], "omc-oms", true],
     ["a key granted with a truthy CanRead", [role("omc-oms", "yes")], "omc-oms", true],
@@ -42,8 +47,7 @@ describe("isInRole", () => {
     ["a text outside the 17 keys, even if listed", [role("omc-anything", true)], "omc-anything", false],
     ["an empty list", [], "omc-home", false],
   ])("%s", (_name, roles, key, expected) => {
-    AccountStore.userRoles = roles;
-    expect(isInRole(key)).toBe(expected);
+    expect(rolesGrant(roles, key)).toBe(expected);
   });
 
   it("reads the list at each call", () => {

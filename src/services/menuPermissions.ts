@@ -13,6 +13,6 @@ export function rolesGrant(roles: readonly UserRole[] | undefined, key: string):
 }
 
 /** True when the signed-in employee holds the menu key. */
-export function isInRole(key: MenuPermissionKey | string): boolean {
+export function isInRole(key: MenuPermissionKey): boolean {
   return rolesGrant(AccountStore.userRoles, key);
 }

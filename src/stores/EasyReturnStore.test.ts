@@ -90,7 +90,7 @@ const box = () => ({ shown: MessageBoxStore.isShow, message: MessageBoxStore.mes
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  router.currentScene.mockReturnValue("hub");
+  router.currentScene.mockReturnValue("cancellationScreen");
   fake = installFakeFetch();
   await EasyReturnStore.CleanTransaction();
   EasyReturnStore.isLoading = false;
@@ -401,7 +401,7 @@ describe("FindRejectCargoFiche", () => {
 
   it("drops a reply when its screen is no longer shown", async () => {
     fake.on("Genius/GetByOrderId", () => {
-      router.currentScene.mockReturnValue("scTbHome");
+      router.currentScene.mockReturnValue("_scTbHome");
       return { body: { state: 1, model: cargo(), message: "" } };
     });
     await find("9200054321");

@@ -23,5 +23,7 @@ export const e2eHandles = {
   basket: BasketStore,
   /** The documents handed to the print service, in order. */
   printed: () => printService.printed(),
+  /** Hands a document to the print service, as a store does with a document the server sent. */
+  print: (html: string) => printService.printHtml(html),
   product: ProductStore,
 };

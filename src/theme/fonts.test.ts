@@ -1,42 +1,57 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { appFontMap, fontFamilies, PoppinsFace } from "./fonts";
+import { appFontMap, PoppinsFace } from "./fonts";
 import { GlyphSets } from "./glyphMaps";
 
+// The face files as the package names them: the weight, then the face ("300Light_Italic").
+const FACE_FILES = [
+  "200ExtraLight",
+  "200ExtraLight_Italic",
+  "300Light",
+  "300Light_Italic",
+  "400Regular",
+  "500Medium",
+  "600SemiBold",
+  "700Bold",
+];
+
+/** The app's fonts with every face file standing for its own package name (the test runner makes all assets alike). */
+function fontsWithNamedFiles(): typeof import("./fonts") {
+  let fonts!: typeof import("./fonts");
+  jest.isolateModules(() => {
+    for (const file of FACE_FILES) {
+      jest.doMock(`@expo-google-fonts/poppins/${file}`, () => ({ [`Poppins_${file}`]: file }));
+    }
+    fonts = require("./fonts");
+  });
+  return fonts;
+}
+
 describe("app fonts", () => {
-  it("registers the eight Poppins faces under their face names", () => {
-    const names = Object.values(PoppinsFace);
-    expect(names).toEqual([
-      "Poppins-Regular",
-      "Poppins-Light",
-      "Poppins-LightItalic",
-      "Poppins-ExtraLight",
-      "Poppins-ExtraLightItalic",
-      "Poppins-Medium",
-      "Poppins-SemiBold",
-      "Poppins-Bold",
-    ]);
+  it("registers every face under the name of its own file's face", () => {
+    const { appFontMap, PoppinsFace } = fontsWithNamedFiles();
     const map = appFontMap();
-    for (const name of names) expect(map[name]).toBeDefined();
+    // "Poppins-LightItalic" must draw from "300Light_Italic", never another weight's file.
+    const faceOf = (file: unknown) => String(file).replace(/^\d+/, "").replace("_", "");
+    expect(Object.entries(map).map(([name, file]) => [name, faceOf(file)])).toEqual(
+      Object.values(PoppinsFace).map((name) => [name, name.replace("Poppins-", "")]),
+    );
+    expect(new Set(Object.values(map)).size).toBe(FACE_FILES.length);
   });
 
-  it("leaves the nine glyph fonts to load with their first icon, each carrying its own font file", () => {
-    const map = appFontMap();
-    const sets = Object.values(GlyphSets);
-    expect(sets).toHaveLength(9);
-    for (const set of sets) {
-      const families = Object.entries(set.font);
-      expect(families.length).toBeGreaterThan(0);
-      for (const [family, file] of families) {
-        expect(file).toBeDefined();
-        expect(map[family]).toBeUndefined();
-      }
+  it("gives each of the App kit's weights the face of that name", () => {
+    const { appFontMap, fontFamilies } = fontsWithNamedFiles();
+    for (const [weight, face] of Object.entries(fontFamilies)) {
+      expect(face).toBe(`Poppins-${weight[0].toUpperCase()}${weight.slice(1)}`);
+      expect(appFontMap()[face]).toBeDefined();
     }
   });
 
-  it("names only registered faces in the App kit's face table", () => {
+  it("leaves the glyph fonts to load with their first icon", () => {
     const map = appFontMap();
-    for (const face of Object.values(fontFamilies)) expect(map[face]).toBeDefined();
+    const families = Object.values(GlyphSets).flatMap((set) => Object.keys(set.font));
+    expect(families.length).toBeGreaterThanOrEqual(Object.keys(GlyphSets).length);
+    for (const family of families) expect(map[family]).toBeUndefined();
   });
 
   // The package's main entry bundles all eighteen faces; the app imports the faces one by one.

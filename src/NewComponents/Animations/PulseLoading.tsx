@@ -1,16 +1,9 @@
 // The complaint screens' busy indicator: an orange "NUV" disc with a disc behind it that swells and
 // shrinks. Callers lay it in a dimmed layer of the window's size that centres it.
-import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
 import { AppColor } from "@/theme/appColor";
 import { HeadingText } from "../Texts";
+import { PulseDisc } from "./PulseDisc";
 
 const CORE = 80;
 const PULSE = 130;
@@ -18,27 +11,23 @@ const LEG_MS = 800;
 const LEGS = 9999;
 
 export function PulseLoading() {
-  const diameter = useSharedValue(CORE);
-
   // Started once, when first drawn: 9999 legs out and back, ending swollen.
-  useEffect(() => {
-    diameter.set(withRepeat(withTiming(PULSE, { duration: LEG_MS }), LEGS, true));
-    return () => cancelAnimation(diameter);
-  }, [diameter]);
-
-  const pulse = useAnimatedStyle(() => ({
-    width: diameter.value,
-    height: diameter.value,
-    borderRadius: diameter.value / 2,
-  }));
-
   return (
-    <View style={styles.wrap} testID="pulse-loading">
-      <Animated.View testID="pulse-loading-pulse" style={[styles.pulse, pulse]} />
+    <PulseDisc
+      from={CORE}
+      to={PULSE}
+      legMs={LEG_MS}
+      legs={LEGS}
+      reverse
+      pulseColor={AppColor.VQ.Brand.Solid}
+      style={styles.wrap}
+      testID="pulse-loading"
+      pulseTestID="pulse-loading-pulse"
+    >
       <View style={styles.core}>
         <HeadingText style={styles.text}>NUV</HeadingText>
       </View>
-    </View>
+    </PulseDisc>
   );
 }
 
@@ -53,7 +42,6 @@ export function PulseLoadingLayer() {
 
 const styles = StyleSheet.create({
   wrap: { alignItems: "center", justifyContent: "center" },
-  pulse: { position: "absolute", backgroundColor: AppColor.VQ.Brand.Solid },
   core: {
     width: CORE,
     height: CORE,

@@ -2,6 +2,7 @@
 // the selected tab, where a released drag leaves the pop-up, and which rows
 // the pop-up offers.
 import type { MenuPermissionKey } from "@/services/menuPermissionKeys";
+import type { RouteKey } from "@/router/Router";
 
 export const ACTIVE_COLOR = "#FF8600";
 export const PASSIVE_COLOR = "#c7c7c7";
@@ -76,7 +77,7 @@ export function popupOpacity(offset: number): number {
 
 export interface PopupRow {
   text: string;
-  scene: string;
+  scene: RouteKey;
   permission: MenuPermissionKey;
   icon: "cancel" | "return";
   lineBelow: boolean;

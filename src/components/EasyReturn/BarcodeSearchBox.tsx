@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
 import { SearchQR } from "@/components/Drawings/SearchQR";
 import { Router } from "@/router/Router";
+import { isRouteKey } from "@/router/sceneShape";
 import { colors, PerfectFontSize } from "@/theme";
 
 export const BARCODE_BOX_MAX = 30;
@@ -22,7 +23,7 @@ export function scanFromCamera(onCode: (code: string) => void, headerTitle?: str
   Router.push("easyReturnCamera", {
     headerTitle,
     onReadComplete: acceptFirstRead((code: string) => {
-      Router.popTo(from);
+      if (isRouteKey(from)) Router.popTo(from);
       onCode(code);
     }),
   });

@@ -1,12 +1,13 @@
 // The keyword search of the main screen: the fixed table of searchable
 // destinations and the search over it.
+import type { RouteKey } from "@/router/Router";
 import type { MenuPermissionKey } from "@/services/menuPermissionKeys";
 
 export interface NavigationEntry {
   /** Lower-case texts; a typed word finds the entry when one of them contains it. */
   keywords: string[];
   /** The scene key the result jumps to. */
-  navigate: string;
+  navigate: RouteKey;
   params: Record<string, unknown>;
   title: string;
   /**
@@ -19,7 +20,7 @@ export interface NavigationEntry {
 
 export interface SearchResult {
   title: string;
-  navigate: string;
+  navigate: RouteKey;
   props: Record<string, unknown>;
 }
 

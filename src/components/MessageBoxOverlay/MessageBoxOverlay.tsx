@@ -6,6 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { lazyPicture } from "@/components/lazyPicture";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvTextBox } from "@/components/NuvTextBox";
+import { WindowLayer } from "@/components/WindowLayer";
 import { translate } from "@/locales";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { AppText } from "@/NewComponents/AppKit/AppText";
@@ -255,27 +256,15 @@ export const MessageBoxOverlay = observer(function MessageBoxOverlay() {
   if (!isShow) return null;
   const stockOut = buttonType === MessageBoxType.StockOutValidation;
   return (
-    <View style={styles.layer} testID="message-box">
+    <WindowLayer z={1000} elevated tint="rgba(0,0,0,0.25)" testID="message-box">
       <View style={[styles.card, { width: width - 40 }, stockOut && styles.stockOutCard]}>
         <BoxContent key={smsSession} width={width} />
       </View>
-    </View>
+    </WindowLayer>
   );
 });
 
 const styles = StyleSheet.create({
-  layer: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: "rgba(0,0,0,0.25)",
-    alignItems: "center",
-    justifyContent: "center",
-    zIndex: 1000,
-    elevation: 1000,
-  },
   card: { backgroundColor: "#ffffff", padding: 16, borderRadius: 10 },
   stockOutCard: { paddingVertical: 35, paddingHorizontal: 50 },
   centred: { alignItems: "center" },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { observe } from "mobx";
 import { Text } from "react-native";
 import { translate } from "@/locales";
-import { Router } from "@/router/Router";
+import { Router, type ShownScene } from "@/router/Router";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
@@ -94,7 +94,7 @@ describe("header", () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[ShownScene, string]>([
     ["isoBarcodeCheck", "header-logo-notch"],
     ["_scTbHome", "header-logo-notch"],
     ["crmList", "header-logo-plain"],

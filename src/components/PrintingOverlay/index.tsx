@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
+import { WindowLayer } from "@/components/WindowLayer";
 import { PrinterStore } from "@/stores/PrinterStore";
 import { colors } from "@/theme/colors";
 
@@ -48,23 +49,15 @@ function PulsingLogo() {
 export const PrintingOverlay = observer(function PrintingOverlay() {
   if (!PrinterStore.showLoadingPopup) return null;
   return (
-    <View testID="printing-overlay" style={styles.layer} onStartShouldSetResponder={() => true}>
+    <WindowLayer z={1000} elevated tint="rgba(255,103,28,0.01)" holdsTouches testID="printing-overlay">
       <PulsingLogo />
-    </View>
+    </WindowLayer>
   );
 });
 
 export default PrintingOverlay;
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: "rgba(255,103,28,0.01)",
-    alignItems: "center",
-    justifyContent: "center",
-    zIndex: 1000,
-    elevation: 1000,
-  },
   logo: { width: PULSE_TO, height: PULSE_TO, alignItems: "center", justifyContent: "center" },
   pulse: {
     position: "absolute",

@@ -6,6 +6,7 @@ import { type ComponentType, useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { translate } from "@/locales";
 import { lazyPicture } from "@/components/lazyPicture";
+import { WindowLayer } from "@/components/WindowLayer";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { MessageBoxType } from "@/stores/MessageBoxStore";
 import { type ReturnModalOptions, ReturnModalStore } from "@/stores/ReturnModalStore";
@@ -240,7 +241,7 @@ export const ReturnModalHost = observer(function ReturnModalHost() {
   if (!ReturnModalStore.isShow) return null;
   const view = modalView(ReturnModalStore.options);
   return (
-    <View style={styles.layer} testID="return-modal">
+    <WindowLayer z={1100} elevated testID="return-modal">
       <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[styles.card, { width: width - 40 }]}>
         {view === "standard" || view === "yesNo" ? (
@@ -250,22 +251,11 @@ export const ReturnModalHost = observer(function ReturnModalHost() {
           <CustomKind key={modalKey(ReturnModalStore.options)} view={view} />
         )}
       </View>
-    </View>
+    </WindowLayer>
   );
 });
 
 const styles = StyleSheet.create({
-  layer: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-    zIndex: 1100,
-    elevation: 1100,
-  },
   card: { backgroundColor: "#ffffff", borderRadius: 12, padding: 20, alignItems: "stretch" },
   icon: { width: 50, height: 50, alignSelf: "center", marginBottom: 12 },
   message: { fontFamily: "Poppins-Medium", fontSize: 15, color: "#202124", textAlign: "center", marginBottom: 16 },

@@ -1,18 +1,30 @@
 import { render, screen } from "@testing-library/react-native";
+import Svg, { Path } from "react-native-svg";
 import { SupplySourceIcon } from ".";
 
 describe("supply source icon", () => {
+  // The icon stands on a coloured badge: any other fill than white would not show.
   it.each([
-    ["product-store", "supply-icon-store", 27.3, 26.847],
-    ["product-omc", "supply-icon-omc", 21.848, 21.851],
-  ])("%s draws its white drawing at its own size", (name, id, width, height) => {
+    ["product-store", "supply-icon-store"],
+    ["product-omc", "supply-icon-omc"],
+  ])("%s draws a white drawing at the size of its view box", (name, id) => {
     render(<SupplySourceIcon name={name} />);
-    const svg = screen.getByTestId(id);
-    expect(svg.props.width ?? svg.props.style?.[0]?.width).toBeDefined();
-    expect(screen.toJSON()).not.toBeNull();
-    const json = JSON.stringify(screen.toJSON());
-    expect(json).toContain(String(width));
-    expect(json).toContain(String(height));
+    expect(screen.getByTestId(id)).toBeTruthy();
+    const { width, height, viewBox } = screen.UNSAFE_getByType(Svg).props;
+    expect(viewBox).toBe(`0 0 ${width} ${height}`);
+    const paths = screen.UNSAFE_getAllByType(Path);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect(path.props.fill).toBe("#fff");
+  });
+
+  it("draws the store and the web shop differently", () => {
+    const drawing = (name: string) => {
+      const { unmount } = render(<SupplySourceIcon name={name} />);
+      const d = screen.UNSAFE_getAllByType(Path).map((p) => p.props.d);
+      unmount();
+      return d;
+    };
+    expect(drawing("product-store")).not.toEqual(drawing("product-omc"));
   });
 
   it.each(["", "product", "PRODUCT-STORE", "store"])("draws nothing for %p", (name) => {

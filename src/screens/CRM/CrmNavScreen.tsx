@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { HeaderBar } from "@/components/NuvHeader";
 import { type TranslationKey, translate } from "@/locales";
-import { Router } from "@/router/Router";
+import { type RouteKey, Router } from "@/router/Router";
 import { isInRole, type MenuPermissionKey } from "@/services/menuPermissions";
 import { CrmStore } from "@/stores/CrmStore";
 import type { GlyphRef } from "@/theme/icons";
@@ -17,7 +17,7 @@ interface MenuRow {
   key: string;
   requires?: MenuPermissionKey;
   text: TranslationKey;
-  scene: string;
+  scene: RouteKey;
   icon: GlyphRef;
 }
 

@@ -1,5 +1,6 @@
 // Texts of the CRM service as the screens show them: markup taken out of the
 // texts the CRM keeps from its web forms, and its dates in Istanbul time.
+import { formatDay, ISTANBUL } from "@/services/dayFormat";
 
 /**
  * Removes every tag, trims the ends, and turns no-break spaces (the character
@@ -28,42 +29,8 @@ export function parseCrmDate(value: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-const ISTANBUL = "Europe/Istanbul";
-/** Istanbul has kept UTC+3 the whole year since September 2016. */
-const ISTANBUL_OFFSET_MS = 3 * 60 * 60 * 1000;
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
-function istanbulParts(date: Date): { day: string; month: string; year: string; hour: string; minute: string } {
-  try {
-    const parts = new Intl.DateTimeFormat("en-GB", {
-      timeZone: ISTANBUL,
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-      hour: "2-digit",
-      minute: "2-digit",
-      hourCycle: "h23",
-    }).formatToParts(date);
-    const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
-    return { day: get("day"), month: get("month"), year: get("year"), hour: get("hour"), minute: get("minute") };
-  } catch {
-    // An engine without the zone table: the fixed offset.
-    const shifted = new Date(date.getTime() + ISTANBUL_OFFSET_MS);
-    return {
-      day: pad(shifted.getUTCDate()),
-      month: pad(shifted.getUTCMonth() + 1),
-      year: String(shifted.getUTCFullYear()),
-      hour: pad(shifted.getUTCHours()),
-      minute: pad(shifted.getUTCMinutes()),
-    };
-  }
-}
-
 /** "DD/MM/YYYY HH:mm" in Istanbul time; "" for a missing or unreadable date. */
 export function formatCrmDate(value: unknown): string {
   const date = parseCrmDate(value);
-  if (!date) return "";
-  const { day, month, year, hour, minute } = istanbulParts(date);
-  return `${day}/${month}/${year} ${hour}:${minute}`;
+  return date ? formatDay(date, { time: true, zone: ISTANBUL }) : "";
 }

@@ -8,6 +8,7 @@ import { NuvHeader } from "@/components/NuvHeader";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { AppCard } from "@/NewComponents/AppKit/AppCard";
 import { Router } from "@/router/Router";
+import { isRouteKey } from "@/router/sceneShape";
 import {
   checkScan,
   EasyReturnStore,
@@ -97,7 +98,7 @@ export const RejectCargoReturnScreen = observer(function RejectCargoReturnScreen
     Router.push("easyReturnCamera", {
       headerTitle: "Barkod Tarama",
       onReadComplete: acceptFirstRead((read: string) => {
-        Router.popTo(from);
+        if (isRouteKey(from)) Router.popTo(from);
         scanRejectCargo(read);
       }),
     });

@@ -1,6 +1,7 @@
 // The rules of the cancellation screens that need no drawing: the hub's split
 // of a number into an order or receipt number, the document finder's search
 // rule and body, and the dates as the screens show them.
+import { formatDay, ISTANBUL } from "@/services/dayFormat";
 import type { CancelDocumentQuery, CancelSearchRequest } from "@/stores/EasyReturnStore";
 
 /** An order number starts with 9 (blanks before it aside); anything else is a receipt number. */
@@ -43,8 +44,6 @@ export function finderQuery(form: FinderForm, ownStore: string | undefined): Can
 
 export const FINDER_NEEDS = "Lütfen tarih aralığı, mağaza ve barkod ile arama yapınız.";
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 function parsed(value: unknown): Date | undefined {
   if (typeof value !== "string" && typeof value !== "number") return undefined;
   const d = new Date(value);
@@ -55,32 +54,21 @@ function parsed(value: unknown): Date | undefined {
 export function deviceDay(value: unknown): string {
   const d = parsed(value);
   if (!d) return typeof value === "string" ? value : "";
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return formatDay(d);
 }
 
 /** "DD/MM/YYYY HH:mm" in the device's zone. */
 export function deviceDayTime(value: unknown): string {
   const d = parsed(value);
   if (!d) return typeof value === "string" ? value : "";
-  return `${deviceDay(value)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return formatDay(d, { time: true });
 }
-
-const istanbul = new Intl.DateTimeFormat("en-GB", {
-  timeZone: "Europe/Istanbul",
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-  hour: "2-digit",
-  minute: "2-digit",
-  hourCycle: "h23",
-});
 
 /** "DD/MM/YYYY HH:mm" in the zone "Europe/Istanbul", whatever the device's zone. */
 export function istanbulDayTime(value: unknown): string {
   const d = parsed(value);
   if (!d) return typeof value === "string" ? value : "";
-  const part = (type: Intl.DateTimeFormatPartTypes) => istanbul.formatToParts(d).find((p) => p.type === type)?.value;
-  return `${part("day")}/${part("month")}/${part("year")} ${part("hour")}:${part("minute")}`;
+  return formatDay(d, { time: true, zone: ISTANBUL });
 }
 
 /** A picked day in the short numeric form of the language: two-digit day and month, the full year. */

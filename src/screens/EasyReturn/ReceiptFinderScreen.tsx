@@ -24,6 +24,7 @@ import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { FormattedInput } from "@/NewComponents/FormattedInput";
 import { DatePicker } from "@/platform/datePicker";
 import { Router } from "@/router/Router";
+import { isRouteKey } from "@/router/sceneShape";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
@@ -99,7 +100,7 @@ export const ReceiptFinderScreen = observer(function ReceiptFinderScreen() {
       headerTitle: "Barkod Tarama",
       onReadComplete: acceptFirstRead((code: string) => {
         setBarcode(code.slice(0, BARCODE_MAX));
-        Router.popTo(from);
+        if (isRouteKey(from)) Router.popTo(from);
       }),
     });
   };

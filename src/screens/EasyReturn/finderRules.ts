@@ -1,5 +1,6 @@
 // The receipt finder's rule: which fields make a query, and what it sends.
 import { TextManipulator } from "@/NewComponents/TextManipulator";
+import { formatDay } from "@/services/dayFormat";
 import type { ReceiptQuery } from "@/stores/EasyReturnStore";
 import type { StoreRecord } from "@/stores/AppDataStore";
 
@@ -32,8 +33,7 @@ export function receiptQuery(form: ReceiptFinderForm, activeStore: string | unde
 
 /** A day as "DD/MM/YYYY". */
 export function dayText(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  return formatDay(day);
 }
 
 /** The stores whose name or number holds the search text (letter case counts); all for an empty text. */

@@ -7,9 +7,7 @@ import { ProductStore } from "@/stores/ProductStore";
 import { IsoBarcodeCheck, typedBarcode } from "./IsoBarcodeCheck";
 import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
-jest.mock("@/router/Router", () => ({
-  Router: { pop: jest.fn(), push: jest.fn(), currentScene: jest.fn(() => "isoBarcodeCheck") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "isoBarcodeCheck" }));
 const push = Router.push as jest.Mock;
 const pop = Router.pop as jest.Mock;
 const currentScene = Router.currentScene as jest.Mock;

@@ -13,7 +13,7 @@ jest.mock("@/platform/camera", () => {
     ),
   };
 });
-jest.mock("@/router/Router", () => ({ Router: { pop: jest.fn(), currentScene: () => "isoCamera" } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "isoCamera" }));
 
 const permission = jest.requireMock("@/platform/camera").cameraPermission as { status: jest.Mock; request: jest.Mock };
 

@@ -9,7 +9,7 @@ import { ProductStore, type SizeStock, type StockProduct } from "@/stores/Produc
 import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 import { IsoProduct } from "./IsoProduct";
 
-jest.mock("@/router/Router", () => ({ Router: { pop: jest.fn(), push: jest.fn(), currentScene: () => "isoProduct" } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "isoProduct" }));
 
 const roles = (...keys: string[]) =>
   keys.map((roleName) => ({ roleName, permissions: { CanRead: true } })) as typeof AccountStore.userRoles;

@@ -19,7 +19,7 @@ import { HeaderBar } from "@/components/NuvHeader";
 import { isInRole } from "@/components/PermissionGate";
 import { AppText } from "@/NewComponents/AppKit/AppText";
 import { type TranslationKey, translate } from "@/locales";
-import { Router } from "@/router/Router";
+import { type RouteKey, Router } from "@/router/Router";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { PerfectFontSize } from "@/theme/sizes";
@@ -28,7 +28,7 @@ import { pictures } from "@/theme/pictures";
 interface Tile {
   key: string;
   title: TranslationKey;
-  scene: string;
+  scene: RouteKey;
   drawing: ReactNode;
 }
 

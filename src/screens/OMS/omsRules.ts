@@ -2,6 +2,7 @@
 // counters, the finders of the pick and package lists, the group dialog and the label button.
 // Each takes what it reads as arguments, so the screens pass the store's lists in.
 import { TextManipulator } from "@/NewComponents/TextManipulator";
+import { formatDay } from "@/services/dayFormat";
 import { type OmsOrderNo, quantityOf, sameOrderNo } from "@/services/omsRecords";
 import type { OmsChannelKey } from "@/theme/appColor";
 import { ColorType } from "@/theme/text";
@@ -254,13 +255,11 @@ export function labelButtonState(lineCount: number, scanned: number): { enabled:
   return { enabled, colorType: enabled ? ColorType.Success : ColorType.Gray };
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** A served date shown in the device's zone as "DD/MM/YYYY HH:mm"; "-" when it is missing or no date. */
 export function formatLineDate(value: unknown): string {
   if (typeof value !== "string" && typeof value !== "number") return "-";
   if (typeof value === "string" && value.trim() === "") return "-";
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return "-";
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return formatDay(date, { time: true });
 }

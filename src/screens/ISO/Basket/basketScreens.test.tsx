@@ -11,19 +11,8 @@ import { IsoAddressList, IsoBasket, IsoBasketList, IsoNewAddress } from ".";
 import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
 // A device set to Turkish, as in the stores.
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    reset: jest.fn(),
-    currentScene: jest.fn(() => "isoNewAddress"),
-  },
-}));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "isoNewAddress" }));
 
 const PHONE = "0 ( 532 ) 418 27 90";
 

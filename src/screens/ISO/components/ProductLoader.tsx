@@ -1,17 +1,9 @@
 // Drawn in place of the product page while a lookup runs: the pulsing logo or
 // the skeleton page; otherwise, while a return search runs, a wait card.
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
 import Svg, { Rect } from "react-native-svg";
+import { PulseDisc } from "@/NewComponents/Animations/PulseDisc";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { ProductStore } from "@/stores/ProductStore";
 import { colors, PerfectFontSize } from "@/theme";
@@ -22,25 +14,23 @@ const PULSE_MS = 900;
 
 /** The pulsing "NUV" logo; it starts again from its small size each time it is drawn anew. */
 export function PulseLogo() {
-  const diameter = useSharedValue(PULSE_FROM);
-  useEffect(() => {
-    diameter.set(PULSE_FROM);
-    diameter.set(withRepeat(withTiming(PULSE_TO, { duration: PULSE_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(diameter);
-  }, [diameter]);
-  const pulse = useAnimatedStyle(() => ({
-    width: diameter.value,
-    height: diameter.value,
-    borderRadius: diameter.value / 2,
-  }));
   return (
-    <View style={styles.pulseBox} testID="product-loader-pulse">
-      <Animated.View style={[styles.pulse, pulse]} />
+    <PulseDisc
+      from={PULSE_FROM}
+      to={PULSE_TO}
+      legMs={PULSE_MS}
+      legs={-1}
+      reverse={false}
+      linear
+      pulseColor="rgba(255,103,28,0.4)"
+      style={styles.pulseBox}
+      testID="product-loader-pulse"
+    >
       <View style={styles.inner} />
       <View style={styles.disc}>
         <Text style={styles.discText}>NUV</Text>
       </View>
-    </View>
+    </PulseDisc>
   );
 }
 
@@ -114,7 +104,6 @@ const styles = StyleSheet.create({
     zIndex: 900,
   },
   pulseBox: { width: PULSE_TO, height: PULSE_TO, alignItems: "center", justifyContent: "center" },
-  pulse: { position: "absolute", backgroundColor: "rgba(255,103,28,0.4)" },
   inner: {
     position: "absolute",
     width: 40,

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-na
 import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
 import { SearchQR } from "@/components/Drawings/SearchQR";
 import { Router } from "@/router/Router";
+import { isRouteKey } from "@/router/sceneShape";
 import { AppColor } from "@/theme/appColor";
 import { AppStyles } from "@/theme/styles";
 
@@ -33,7 +34,7 @@ export function OmsBarcodeSearchBar({ onSearch, testID = "oms-search" }: OmsBarc
       headerTitle: "Barkod Tarama",
       // A camera reports a code again for every read while it stays in view: only the first of this opening acts.
       onReadComplete: acceptFirstRead((code: string) => {
-        Router.popTo(back);
+        if (isRouteKey(back)) Router.popTo(back);
         onSearch(code);
       }),
     });
