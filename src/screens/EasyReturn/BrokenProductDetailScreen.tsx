@@ -20,7 +20,7 @@ import { printService } from "@/platform/print";
 import { Router } from "@/router/Router";
 import { isInRole } from "@/services/menuPermissions";
 import { AccountStore } from "@/stores/AccountStore";
-import { aiCheckRequest } from "@/stores/brokenProductRules";
+import { aiCheckRequest } from "@/stores/easyReturn/brokenProductRules";
 import { EasyReturnStore, type FaultGroup, type FaultType, type FicheItem } from "@/stores/EasyReturnStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
