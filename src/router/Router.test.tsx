@@ -103,6 +103,21 @@ describe("router", () => {
     expect(Router.currentScene()).toBe("isoBarcodeCheck");
   });
 
+  it("lets go of a read of the scene that is left: its busy flag falls at once", async () => {
+    await startOnHome();
+    await go(() => Router.jump("scTbFindBarcode"));
+    await go(() => Router.push("isoProduct", { barcode: "8680000000018" }));
+    const layer = new Requests();
+    void layer.read("lookup", () => new Promise<void>(() => undefined), {
+      flag: "loading",
+      onFailure: jest.fn(),
+    });
+    expect(layer.busy("loading")).toBe(true);
+    await go(() => expect(onHardwareBack()).toBe(true));
+    expect(Router.currentScene()).toBe("isoBarcodeCheck");
+    expect(layer.busy("loading")).toBe(false);
+  });
+
   it("pushes inside the find-product tab, passes properties (functions too), and pops within it", async () => {
     await startOnHome();
     const onBack = jest.fn();

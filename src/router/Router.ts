@@ -110,6 +110,8 @@ reaction(
 
 /** Called by whatever shows scenes (the navigators, the start frame) after the scene shown may have changed. */
 export function notifySceneChange(): void {
+  // A read made for a scene no longer shown is let go at once: its loader falls, back may start another.
+  releaseStale();
   for (const listener of [...sceneListeners]) listener();
 }
 const pending: ((n: SceneNavigator) => void)[] = [];

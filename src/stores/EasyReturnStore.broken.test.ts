@@ -65,7 +65,6 @@ beforeEach(async () => {
   router.currentScene.mockReturnValue("erBrokenComplete");
   fake = installFakeFetch();
   await EasyReturnStore.CleanTransaction();
-  EasyReturnStore.isLoading = false;
   EasyReturnStore.source = 2;
   ReturnModalStore.hide();
   MessageBoxStore.Hide();

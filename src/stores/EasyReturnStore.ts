@@ -8,8 +8,8 @@
 // and the state they share (the busy flag, the receipt, the transaction,
 // `source`) stands in ./easyReturn/shared. The product screen's loader
 // follows `isLoading` too, so this store imports no screen.
-import { configure, makeObservable, observable } from "mobx";
-import { ReturnModalStore } from "./ReturnModalStore";
+import { configure, makeObservable, observable, runInAction } from "mobx";
+import { AccountStore } from "./AccountStore";
 import { brokenProductFields, withBrokenProduct } from "./easyReturn/brokenProduct";
 import { rejectedCargoFields, withRejectedCargo } from "./easyReturn/rejectedCargo";
 import { returnByReceiptFields, withReturnByReceipt } from "./easyReturn/returnByReceipt";
@@ -78,7 +78,6 @@ export class EasyReturnStoreClass extends withBrokenProduct(
   constructor() {
     super();
     makeObservable(this, {
-      isLoading: observable,
       findFicheRequest: observable,
       erCurrentFiche: observable,
       transaction: observable,
@@ -89,12 +88,12 @@ export class EasyReturnStoreClass extends withBrokenProduct(
       ...returnByReceiptFields,
       ...brokenProductFields,
     });
-    // The unscanned-items modal's "Tümünü Okut" leaves the employee scanning: nothing is busy then.
-    ReturnModalStore.onScanAll = () => {
-      this.isLoading = false;
-      this.isRejectCargoLoading = false;
-    };
   }
+
+  /** Log-out: the order, receipts, transaction, customer details and countdown of the last employee go. */
+  sessionEnded = (): void => {
+    runInAction(() => this.forgetSession());
+  };
 
   /** Resets the state of a return case; keeps `isLoading`, the receipts found, the finder form, `source` and the SMS id. */
   CleanTransaction = async (): Promise<void> => {
@@ -105,4 +104,5 @@ export class EasyReturnStoreClass extends withBrokenProduct(
 }
 
 export const EasyReturnStore = new EasyReturnStoreClass();
+AccountStore.onLoggingOut.push(EasyReturnStore.sessionEnded);
 export default EasyReturnStore;

@@ -232,9 +232,8 @@ export const BrokenProductDetailScreen = observer(function BrokenProductDetailSc
       if (!written) return;
       if (chief || result) {
         if (!(await EasyReturnStore.BrokenProductComplete())) return;
-        const ficheNumber = EasyReturnStore.transaction?.ficheNumber;
-        // The receipt is read again first, so its answer cannot replace the way back.
-        if (ficheNumber) await EasyReturnStore.ErFindFicheResult(ficheNumber, true, true);
+        // The receipt is read again first, so its answer cannot replace the way back; the case is done whatever it answers.
+        await EasyReturnStore.refreshCaseReceipt();
         ReturnModalStore.show(TAKEN_BACK, { yesButtonEvent: () => Router.popTo("erBrokenFindFiche") });
         return;
       }

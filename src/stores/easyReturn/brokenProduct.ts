@@ -2,20 +2,21 @@
 // customer's phone, and a new case's fault detail, the automatic return
 // check, the hand-over to the till and the record sent with the product for
 // inspection.
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
-import { encodeValue, http } from "@/services/http";
+import { isRecord, nonEmptyText, readServiceReply } from "@/services/envelope";
+import { encodeValue } from "@/services/http";
+import { isStaleReply, type Ticket } from "@/services/requestLayer";
 import { NuvDigitalErrorParse } from "@/services/replyHandlers";
 import { NuvResultCode } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { appendPhoto, type PickedPhoto } from "@/platform/photos";
 import { photoFileName } from "@/services/photoParts";
-import { AccountStore } from "../AccountStore";
 import type { AiCheckRequest, BrokenProductSearchResult, TransactionLineDetail } from "./brokenProductRecords";
 import { ReturnModalStore } from "../ReturnModalStore";
 import type { ReturnTransaction } from "./returnTransaction";
-import { BrokenReply, envelope, isRecord, text, TransactionType } from "./shared";
+import { BrokenReply, LOADING, TransactionType } from "./shared";
 
 export interface TransactionLineDetailEntry {
   index: number;
@@ -71,18 +72,16 @@ export function withBrokenProduct<B extends new (...args: any[]) => ReturnTransa
      * (`byPhone`), makes its receipt and transaction the current ones and
      * opens its status.
      */
-    CheckAUINumber = (value: string, byPhone?: boolean): Promise<void> =>
-      this.once("CheckAUINumber", async () => {
-        const t = this.ticket("brokenCaseSearch");
-        this.startLoading();
-        try {
+    CheckAUINumber = async (value: string, byPhone?: boolean): Promise<void> => {
+      await this.requests.read(
+        "CheckAUINumber",
+        async (ticket) => {
           const record = byPhone ? "" : String(value ?? "");
           const phone = byPhone ? String(value ?? "") : "0";
           const address =
             `${GetServiceUri(ServiceUrlType.ER_BROKEN_PRODUCT_SEARCH)}` +
             `?aui=${encodeValue(record)}&phone=${encodeValue(phone)}`;
-          const reply = await this.post<BrokenProductSearchResult[]>(address, {});
-          if (!this.current(t)) return;
+          const reply = await this.post<BrokenProductSearchResult[]>(ticket, address, {});
           const first =
             reply.state === NuvResultCode.Successfully && Array.isArray(reply.model) ? reply.model[0] : undefined;
           const found = isRecord(first) ? (first as BrokenProductSearchResult) : undefined;
@@ -93,22 +92,23 @@ export function withBrokenProduct<B extends new (...args: any[]) => ReturnTransa
           }
           // The case's receipt becomes the current one; when it is not found its own notice says so, and the case still shows.
           await this.ErFindFicheResult(String(transaction.ficheNumber ?? ""), false, true);
-          if (!this.current(t)) return;
-          this.brokenProductFindResult = found;
-          this.transaction = { ...transaction, processType: TransactionType.BrokenComplete };
+          ticket.check();
+          runInAction(() => {
+            this.brokenProductFindResult = found;
+            this.transaction = { ...transaction, processType: TransactionType.BrokenComplete };
+          });
           Router.push("erBrokenResult");
-        } catch (e) {
-          if (this.current(t)) this.failed(e);
-        } finally {
-          this.endLoading();
-        }
-      });
+        },
+        { flag: LOADING, onFailure: (e) => this.failed(e) },
+      );
+    };
 
     /**
      * The fault detail of a line of the open transaction: from the cache, else
      * created on the back end. What a refused or failed create is told.
      */
     private async lineDetail(
+      ticket: Ticket,
       index: number,
       barcode: string,
     ): Promise<{ entry: TransactionLineDetailEntry } | { refused: string } | { failed: unknown } | undefined> {
@@ -125,20 +125,24 @@ export function withBrokenProduct<B extends new (...args: any[]) => ReturnTransa
       body.isStoreChiefApprove = false;
       try {
         const reply = await this.post<TransactionLineDetail>(
+          ticket,
           GetServiceUri(ServiceUrlType.ER_TRANSACTION_LINE_DETAIL_CREATE),
           body,
         );
         // The case changed meanwhile: this detail is not of the open one.
         if (this.transaction !== transaction) return undefined;
         if (reply.state !== NuvResultCode.Successfully || !isRecord(reply.model)) {
-          return { refused: text(reply.message) ?? translate("errorMsgs.unexceptedError") };
+          return { refused: nonEmptyText(reply.message) ?? translate("errorMsgs.unexceptedError") };
         }
         const again = this.transactionLineDetails.find((d) => d.index === index && d.barcode === barcode);
         if (again) return { entry: again };
         const entry: TransactionLineDetailEntry = { index, barcode, detail: reply.model };
-        this.transactionLineDetails = [...this.transactionLineDetails, entry];
+        runInAction(() => {
+          this.transactionLineDetails = [...this.transactionLineDetails, entry];
+        });
         return { entry };
       } catch (e) {
+        if (isStaleReply(e)) throw e;
         return { failed: e };
       }
     }
@@ -148,7 +152,13 @@ export function withBrokenProduct<B extends new (...args: any[]) => ReturnTransa
       index: number,
       barcode: string,
     ): Promise<TransactionLineDetailEntry | undefined> => {
-      const got = await this.lineDetail(index, barcode);
+      const got = await this.requests.change(
+        "getTransactionLineDetail",
+        (ticket) => this.lineDetail(ticket, index, barcode),
+        {
+          onFailure: () => undefined,
+        },
+      );
       if (got && "refused" in got) ReturnModalStore.show(got.refused);
       return got && "entry" in got ? got.entry : undefined;
     };
@@ -167,98 +177,111 @@ export function withBrokenProduct<B extends new (...args: any[]) => ReturnTransa
       isStoreChiefApprove: boolean,
       aIResult: boolean,
     ): Promise<boolean> => {
-      if (this.running.has("updateTransactionLineDetail")) return false;
-      this.running.add("updateTransactionLineDetail");
-      try {
-        const got = await this.lineDetail(index, barcode);
-        if (!got || !("entry" in got)) {
-          if (got && "refused" in got) ReturnModalStore.show(got.refused);
-          else this.failureNotice(got?.failed);
-          return false;
-        }
-        const { detail } = got.entry;
-        const transaction = this.transaction;
-        try {
-          const reply = await this.post<unknown>(GetServiceUri(ServiceUrlType.ER_TRANSACTION_LINE_DETAIL_UPDATE), {
-            reasonId,
-            description,
-            id: detail.id,
-            easyReturnTransactionLineId: detail.easyReturnTransactionLineId,
-            isStoreChiefApprove: isStoreChiefApprove === true,
-            aIResult: aIResult === true,
-          });
+      const written = await this.requests.change(
+        "updateTransactionLineDetail",
+        async (ticket) => {
+          const got = await this.lineDetail(ticket, index, barcode);
+          if (!got || !("entry" in got)) {
+            if (got && "refused" in got) ReturnModalStore.show(got.refused);
+            else this.failureNotice(got?.failed);
+            return false;
+          }
+          const { detail } = got.entry;
+          const transaction = this.transaction;
+          const reply = await this.post<unknown>(
+            ticket,
+            GetServiceUri(ServiceUrlType.ER_TRANSACTION_LINE_DETAIL_UPDATE),
+            {
+              reasonId,
+              description,
+              id: detail.id,
+              easyReturnTransactionLineId: detail.easyReturnTransactionLineId,
+              isStoreChiefApprove: isStoreChiefApprove === true,
+              aIResult: aIResult === true,
+            },
+          );
           if (reply.state !== NuvResultCode.Successfully) {
-            ReturnModalStore.show(text(reply.message) ?? translate("errorMsgs.unexceptedError"));
+            ReturnModalStore.show(nonEmptyText(reply.message) ?? translate("errorMsgs.unexceptedError"));
             return false;
           }
           if (this.transaction !== transaction) return false;
-          this.transactionLineDetails = this.transactionLineDetails.map((d) =>
-            d.index === index && d.barcode === barcode ? { ...d, detail: { ...d.detail, description, reasonId } } : d,
-          );
+          runInAction(() => {
+            this.transactionLineDetails = this.transactionLineDetails.map((d) =>
+              d.index === index && d.barcode === barcode ? { ...d, detail: { ...d.detail, description, reasonId } } : d,
+            );
+          });
           return true;
-        } catch (e) {
-          this.failureNotice(e);
-          return false;
-        }
-      } finally {
-        this.running.delete("updateTransactionLineDetail");
-      }
+        },
+        // The detail screen draws its own busy layer.
+        { hold: "own", onFailure: (e) => this.failureNotice(e) },
+      );
+      return written === true;
     };
 
     /** The automatic return check: true when the product may be taken back without inspection. */
     CheckAIState = async (request: AiCheckRequest): Promise<boolean> => {
-      if (this.running.has("CheckAIState")) return false;
-      this.running.add("CheckAIState");
-      this.startLoading();
-      try {
-        const reply = await this.post<{ isAccepted?: boolean }>(
-          `${GetServiceUri(ServiceUrlType.SYSTEM_API)}EasyReturnTransaction/SapAICheck`,
-          request,
-        );
-        return reply.state === NuvResultCode.Successfully && isRecord(reply.model) && reply.model.isAccepted === true;
-      } catch {
-        return false;
-      } finally {
-        this.endLoading();
-        this.running.delete("CheckAIState");
-      }
+      const accepted = await this.requests.read(
+        "CheckAIState",
+        async (ticket) => {
+          const reply = await this.post<{ isAccepted?: boolean }>(
+            ticket,
+            `${GetServiceUri(ServiceUrlType.SYSTEM_API)}EasyReturnTransaction/SapAICheck`,
+            request,
+          );
+          return reply.state === NuvResultCode.Successfully && isRecord(reply.model) && reply.model.isAccepted === true;
+        },
+        // A check that cannot be made sends the product to inspection.
+        { flag: LOADING, onFailure: () => undefined },
+      );
+      return accepted === true;
     };
 
     /**
      * Hands the open case to the till. True when it was taken: the till's
      * number becomes the case's record number. A refusal is told with its text.
+     * A change: the screen and the back button wait for the till's answer.
      */
     BrokenProductComplete = async (): Promise<boolean> => {
-      if (this.running.has("BrokenProductComplete")) return false;
-      this.running.add("BrokenProductComplete");
-      this.startLoading();
-      try {
-        const transaction = this.transaction;
-        if (!transaction) {
-          ReturnModalStore.show(translate("errorMsgs.unexceptedError"));
-          return false;
-        }
-        const reply = await this.post<{ receipt_Barcode?: unknown }>(
-          `${GetServiceUri(ServiceUrlType.SYSTEM_API)}genius/SendReturnProduct?transactionId=${encodeValue(String(transaction.id))}`,
-          {},
-        );
-        if (reply.state !== NuvResultCode.Successfully) {
-          ReturnModalStore.show(text(reply.message) ?? translate("errorMsgs.unexceptedError"));
-          return false;
-        }
-        const number = isRecord(reply.model) ? reply.model.receipt_Barcode : undefined;
-        const documentNo = typeof number === "number" || typeof number === "string" ? String(number).trim() : "";
-        if (this.transaction === transaction) {
-          this.transaction = { ...transaction, brokenProductDocumentNo: documentNo };
-        }
-        return true;
-      } catch (e) {
-        this.failed(e);
+      const transaction = this.transaction;
+      if (this.requests.running("BrokenProductComplete")) return false;
+      if (!transaction) {
+        ReturnModalStore.show(translate("errorMsgs.unexceptedError"));
         return false;
-      } finally {
-        this.endLoading();
-        this.running.delete("BrokenProductComplete");
       }
+      const taken = await this.requests.change(
+        "BrokenProductComplete",
+        async (ticket) => {
+          const reply = await this.post<{ receipt_Barcode?: unknown }>(
+            ticket,
+            `${GetServiceUri(ServiceUrlType.SYSTEM_API)}genius/SendReturnProduct?transactionId=${encodeValue(String(transaction.id))}`,
+            {},
+          );
+          if (reply.state !== NuvResultCode.Successfully) {
+            ReturnModalStore.show(nonEmptyText(reply.message) ?? translate("errorMsgs.unexceptedError"));
+            return false;
+          }
+          const number = isRecord(reply.model) ? reply.model.receipt_Barcode : undefined;
+          const documentNo = typeof number === "number" || typeof number === "string" ? String(number).trim() : "";
+          if (this.transaction === transaction) {
+            runInAction(() => {
+              this.transaction = { ...transaction, brokenProductDocumentNo: documentNo };
+            });
+          }
+          return true;
+        },
+        { flag: LOADING, hold: "own", onFailure: (e) => this.failed(e) },
+      );
+      return taken === true;
+    };
+
+    /**
+     * Reads the case's receipt again once the case is done. Quiet: the case is
+     * finished whatever this read answers, so its failure is not told as the
+     * case's.
+     */
+    refreshCaseReceipt = async (): Promise<void> => {
+      const ficheNumber = this.transaction?.ficheNumber;
+      if (ficheNumber) await this.refreshReceipt(String(ficheNumber));
     };
 
     /**
@@ -267,44 +290,45 @@ export function withBrokenProduct<B extends new (...args: any[]) => ReturnTransa
      * made: its HTML is kept for printing.
      */
     CreateBrokenProductDocument = async (photos: readonly PickedPhoto[]): Promise<boolean> => {
-      if (this.running.has("CreateBrokenProductDocument")) return false;
-      this.running.add("CreateBrokenProductDocument");
-      try {
-        if (!this.transaction?.brokenProductDocumentNo) {
-          if (!(await this.BrokenProductComplete())) return false;
-        }
-        const transaction = this.transaction;
-        if (!transaction?.brokenProductDocumentNo) {
-          // The till took the case but gave it no number: a record without one cannot be printed.
-          ReturnModalStore.show(translate("errorMsgs.unexceptedError"));
-          return false;
-        }
-        const detail = this.transactionLineDetails[0]?.detail;
-        if (!detail) {
-          NuvDigitalErrorParse(undefined);
-          return false;
-        }
-        const form = brokenRecordForm(detail.id, photos);
-        const reply = await http.postForm<unknown>(
-          `${GetServiceUri(ServiceUrlType.ER_TRANSACTION_BASE)}CreateBrokenProductDocument?transactionId=${encodeValue(String(transaction.id))}`,
-          form,
-          { headers: { ...AccountStore.tokenizeHeader(), "content-type": "multipart/form-data" } },
-        );
-        const env = envelope<{ brokenProductUrl?: unknown }>(reply);
-        if (!env) throw new BrokenReply("not an envelope");
-        const html = isRecord(env.model) ? env.model.brokenProductUrl : undefined;
-        if (env.state !== NuvResultCode.Successfully || typeof html !== "string") {
-          ReturnModalStore.show(text(env.message) ?? translate("errorMsgs.unexceptedError"));
-          return false;
-        }
-        this.brokenProductTemplate = html;
-        return true;
-      } catch (e) {
-        this.failed(e);
-        return false;
-      } finally {
-        this.running.delete("CreateBrokenProductDocument");
+      if (this.requests.running("CreateBrokenProductDocument")) return false;
+      if (!this.transaction?.brokenProductDocumentNo) {
+        if (!(await this.BrokenProductComplete())) return false;
       }
+      const transaction = this.transaction;
+      if (!transaction?.brokenProductDocumentNo) {
+        // The till took the case but gave it no number: a record without one cannot be printed.
+        ReturnModalStore.show(translate("errorMsgs.unexceptedError"));
+        return false;
+      }
+      const detail = this.transactionLineDetails[0]?.detail;
+      if (!detail) {
+        NuvDigitalErrorParse(undefined);
+        return false;
+      }
+      const made = await this.requests.change(
+        "CreateBrokenProductDocument",
+        async (ticket) => {
+          const form = brokenRecordForm(detail.id, photos);
+          const body = await ticket.postForm<unknown>(
+            `${GetServiceUri(ServiceUrlType.ER_TRANSACTION_BASE)}CreateBrokenProductDocument?transactionId=${encodeValue(String(transaction.id))}`,
+            form,
+            { headers: { "content-type": "multipart/form-data" } },
+          );
+          const env = readServiceReply<{ brokenProductUrl?: unknown }>(body);
+          if (!env) throw new BrokenReply("not an envelope");
+          const html = isRecord(env.model) ? env.model.brokenProductUrl : undefined;
+          if (env.state !== NuvResultCode.Successfully || typeof html !== "string") {
+            ReturnModalStore.show(nonEmptyText(env.message) ?? translate("errorMsgs.unexceptedError"));
+            return false;
+          }
+          runInAction(() => {
+            this.brokenProductTemplate = html;
+          });
+          return true;
+        },
+        { hold: "own", onFailure: (e) => this.failed(e) },
+      );
+      return made === true;
     };
   };
 }

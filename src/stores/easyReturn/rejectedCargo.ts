@@ -1,7 +1,7 @@
 // Rejected cargo: the units of an e-commerce order that came back from the
 // cargo are scanned one by one against the order and handed to the
 // fulfilment return queue.
-import { observable, observableRef } from "mobx";
+import { observable, observableRef, runInAction } from "mobx";
 import { Router } from "@/router/Router";
 import { http } from "@/services/http";
 import { MakeRequestOptions, NuvDigitalResponseParser } from "@/services/replyHandlers";
@@ -10,7 +10,8 @@ import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "../AccountStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "../MessageBoxStore";
 import { ReturnModalStore } from "../ReturnModalStore";
-import { BrokenReply, envelope, isRecord, type StateClass } from "./shared";
+import { isRecord, readServiceReply } from "@/services/envelope";
+import { BrokenReply, type StateClass } from "./shared";
 
 /** One unit of a rejected-cargo order. */
 export interface RejectCargoItem {
@@ -232,59 +233,68 @@ function isRejectCargoOrder(model: unknown): model is RejectCargoOrder {
   return isRecord(model) && isRecord(model.order) && Array.isArray(model.basketItems);
 }
 
+const CARGO_LOADING = "rejectCargo";
+const QUEUE_SENDING = "completeReject";
+
 export const rejectedCargoFields = {
-  isRejectCargoLoading: observable,
   omsRejectCargoRes: observableRef,
   selectedRejectCargos: observable,
-  loadingCompleteReject: observable,
 } as const;
 
 export function withRejectedCargo<B extends StateClass>(Base: B) {
   return class RejectedCargo extends Base {
-    isRejectCargoLoading = false;
     omsRejectCargoRes: RejectCargoOrder | undefined = undefined;
     selectedRejectCargos: RejectCargoScan[] = [];
-    loadingCompleteReject = false;
+
+    /** The order of a rejected cargo is being looked up. */
+    get isRejectCargoLoading(): boolean {
+      return this.requests.busy(CARGO_LOADING);
+    }
+
+    /** The scanned units are on their way to the return queue. */
+    get loadingCompleteReject(): boolean {
+      return this.requests.busy(QUEUE_SENDING);
+    }
 
     protected override resetFlow(): void {
       super.resetFlow();
-      this.loadingCompleteReject = false;
-      this.isRejectCargoLoading = false;
       this.omsRejectCargoRes = undefined;
       this.selectedRejectCargos = [];
     }
 
     /** Looks up the order of a rejected cargo by its number and opens the rejected-cargo screen. */
-    FindRejectCargoFiche = (request: { orderBarcode: string }, from?: string): Promise<void> =>
-      this.once("FindRejectCargoFiche", async () => {
-        const orderBarcode = String(request?.orderBarcode ?? "");
-        if (orderBarcode.trim() === "") {
-          rejectCargoNotices.orderNotFound("");
-          return;
-        }
-        const t = this.ticket("rejectCargoOrder", from);
-        this.isRejectCargoLoading = true;
-        try {
-          const reply = await this.post<unknown>(GetServiceUri(ServiceUrlType.EASY_RETURN_BASE) + "GetByOrderId", {
-            orderId: orderBarcode,
+    FindRejectCargoFiche = async (request: { orderBarcode: string }, from?: string): Promise<void> => {
+      const orderBarcode = String(request?.orderBarcode ?? "");
+      if (orderBarcode.trim() === "") {
+        rejectCargoNotices.orderNotFound("");
+        return;
+      }
+      await this.requests.read(
+        "FindRejectCargoFiche",
+        async (ticket) => {
+          const reply = await this.post<unknown>(
+            ticket,
+            GetServiceUri(ServiceUrlType.EASY_RETURN_BASE) + "GetByOrderId",
+            {
+              orderId: orderBarcode,
+            },
+          );
+          runInAction(() => {
+            if (reply.state === NuvResultCode.Successfully && isRejectCargoOrder(reply.model)) {
+              this.omsRejectCargoRes = reply.model;
+              this.selectedRejectCargos = [];
+              Router.jump("backCargoScreen");
+            } else if (reply.state !== NuvResultCode.Successfully && reply.message === TRANSFER_MISSING_MESSAGE) {
+              rejectCargoNotices.transfer();
+            } else {
+              // A refusal, and a served reply without the order or its units, is an order not found.
+              rejectCargoNotices.orderNotFound(orderBarcode);
+            }
           });
-          if (!this.current(t)) return;
-          if (reply.state === NuvResultCode.Successfully && isRejectCargoOrder(reply.model)) {
-            this.omsRejectCargoRes = reply.model;
-            this.selectedRejectCargos = [];
-            Router.jump("backCargoScreen");
-          } else if (reply.state !== NuvResultCode.Successfully && reply.message === TRANSFER_MISSING_MESSAGE) {
-            rejectCargoNotices.transfer();
-          } else {
-            // A refusal, and a served reply without the order or its units, is an order not found.
-            rejectCargoNotices.orderNotFound(orderBarcode);
-          }
-        } catch (e) {
-          if (this.current(t)) this.failed(e);
-        } finally {
-          this.isRejectCargoLoading = false;
-        }
-      });
+        },
+        { flag: CARGO_LOADING, scene: from, onFailure: (e) => this.failed(e) },
+      );
+    };
 
     /** Replaces the scans of the rejected-cargo screen. */
     RemoveRejectCargo = async (list: RejectCargoScan[]): Promise<void> => {
@@ -292,52 +302,49 @@ export function withRejectedCargo<B extends StateClass>(Base: B) {
     };
 
     /** Posts one return-queue line per scanned unit; asks first when units of the stores involved are left unscanned. */
-    CompleteRejectCargo = (): Promise<void> =>
-      this.once("CompleteRejectCargo", async () => {
-        const order = this.omsRejectCargoRes;
-        if (!order) return;
-        this.loadingCompleteReject = true;
-        const { lines, complete } = returnQueueLines(order, this.selectedRejectCargos, {
-          returnStore: AccountStore.getUserStoreId() ?? "",
-          processUser: String(AccountStore.employeeInfo?.EfficiencyRecord ?? ""),
-          now: new Date(),
-        });
-        this.loadingCompleteReject = false;
-        if (complete) await this.sendQueueLines(order, lines);
-        else rejectCargoNotices.unscanned(() => this.sendQueueLines(order, lines));
+    CompleteRejectCargo = async (): Promise<void> => {
+      const order = this.omsRejectCargoRes;
+      if (!order || this.requests.running("sendQueueLines")) return;
+      const { lines, complete } = returnQueueLines(order, this.selectedRejectCargos, {
+        returnStore: AccountStore.getUserStoreId() ?? "",
+        processUser: String(AccountStore.employeeInfo?.EfficiencyRecord ?? ""),
+        now: new Date(),
       });
+      if (complete) await this.sendQueueLines(order, lines);
+      else rejectCargoNotices.unscanned(() => this.sendQueueLines(order, lines));
+    };
 
-    private sendQueueLines = (order: RejectCargoOrder, lines: ReturnQueueLine[]): Promise<void> =>
-      this.once("sendQueueLines", async () => {
-        if (this.omsRejectCargoRes !== order) return;
-        const t = this.ticket("rejectCargoQueue", "backCargoScreen");
-        this.loadingCompleteReject = true;
-        try {
-          const reply = await http.post<ServiceReply<{ errorList?: unknown[] }>>(
-            GetServiceUri(ServiceUrlType.SYSTEM_API) + "EasyReturn/EasyReturnOmcQueueAdd",
-            lines,
-            MakeRequestOptions(),
+    private sendQueueLines = async (order: RejectCargoOrder, lines: ReturnQueueLine[]): Promise<void> => {
+      if (this.omsRejectCargoRes !== order) return;
+      await this.requests.change(
+        "sendQueueLines",
+        async (ticket) => {
+          const reply = await ticket.wait(
+            http.post<ServiceReply<{ errorList?: unknown[] }>>(
+              GetServiceUri(ServiceUrlType.SYSTEM_API) + "EasyReturn/EasyReturnOmcQueueAdd",
+              lines,
+              MakeRequestOptions(),
+            ),
           );
-          if (!this.current(t, false)) return;
-          if (!envelope(reply)) throw new BrokenReply("not an envelope");
-          NuvDigitalResponseParser(reply, (model) => {
-            if (Router.currentScene() === "backCargoScreen") Router.pop();
-            this.omsRejectCargoRes = undefined;
-            this.selectedRejectCargos = [];
-            const errors = isRecord(model) && Array.isArray(model.errorList) ? model.errorList : [];
-            MessageBoxStore.Show(
-              errors.length > 0 ? ALREADY_RETURNED : QUEUE_DONE,
-              MessageBoxDetailType.Danger,
-              MessageBoxType.Standart,
-              closeOnly,
-              closeOnly,
-            );
-          });
-        } catch (e) {
-          if (this.current(t, false)) this.failed(e);
-        } finally {
-          this.loadingCompleteReject = false;
-        }
-      });
+          if (!readServiceReply(reply.data)) throw new BrokenReply("not an envelope");
+          runInAction(() =>
+            NuvDigitalResponseParser(reply, (model) => {
+              if (Router.currentScene() === "backCargoScreen") Router.pop();
+              this.omsRejectCargoRes = undefined;
+              this.selectedRejectCargos = [];
+              const errors = isRecord(model) && Array.isArray(model.errorList) ? model.errorList : [];
+              MessageBoxStore.Show(
+                errors.length > 0 ? ALREADY_RETURNED : QUEUE_DONE,
+                MessageBoxDetailType.Danger,
+                MessageBoxType.Standart,
+                closeOnly,
+                closeOnly,
+              );
+            }),
+          );
+        },
+        { flag: QUEUE_SENDING, onFailure: (e) => this.failed(e) },
+      );
+    };
   };
 }

@@ -2,10 +2,11 @@
 // store or barcode), the refund spread over the receipt's payments, the
 // customer's details written into the transaction, and the hand-over to the
 // till, whose expense slip is printed.
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
 import { encodeValue, http } from "@/services/http";
+import { isRecord, nonEmptyText, readServiceReply } from "@/services/envelope";
 import { MakeRequestOptions } from "@/services/replyHandlers";
 import { NuvResultCode } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
@@ -14,7 +15,7 @@ import { MessageBoxDetailType, showNotice } from "../MessageBoxStore";
 import type { Fiche, RefundPayment, SendReturnProductReply } from "./receiptRecords";
 import { ReturnModalStore } from "../ReturnModalStore";
 import type { ReturnTransaction } from "./returnTransaction";
-import { envelope, isRecord, removePhoneMask, text, TransactionType } from "./shared";
+import { LOADING, removePhoneMask, TransactionType } from "./shared";
 
 /** One part of a refund, on one payment of the receipt. */
 export interface RefundSplit {
@@ -66,48 +67,54 @@ export function withReturnByReceipt<B extends new (...args: any[]) => ReturnTran
       this.selectedPaymentTypes = [];
     }
 
+    protected override forgetSession(): void {
+      super.forgetSession();
+      this.currentFicheList = [];
+    }
+
+    /** Sets the refund split (the refund screen's payment rows). */
+    setRefundSplits = (splits: RefundSplit[]): void => {
+      this.selectedPaymentTypes = splits;
+    };
+
     /** Finds receipts by phone, date, selling store or barcode and opens their list. */
-    ErFindFiche = (request: ReceiptQuery): Promise<void> =>
-      this.once("ErFindFiche", async () => {
-        if (request.gsm === "" && request.barcode === "" && request.shippingStore === "") {
-          showNotice(translate("servicesEasyReturnService.voucherNotFound"), MessageBoxDetailType.Information);
-          return;
-        }
-        const t = this.ticket("findReceipts");
-        this.startLoading();
-        try {
-          const body: Record<string, unknown> = {
-            gsm: removePhoneMask(request.gsm ?? ""),
-            barcode: request.barcode ?? "",
-            shippingDate: request.shippingDate ?? "",
-            activeStore: request.activeStore ?? AccountStore.getUserStoreId(),
-          };
-          if (request.shippingStore !== undefined) body.shippingStore = request.shippingStore;
-          const reply = await http.post<unknown>(
-            GetServiceUri(ServiceUrlType.EASY_RETURN_FIND_FICHE),
-            body,
-            MakeRequestOptions(),
+    ErFindFiche = async (request: ReceiptQuery): Promise<void> => {
+      if (request.gsm === "" && request.barcode === "" && request.shippingStore === "") {
+        showNotice(translate("servicesEasyReturnService.voucherNotFound"), MessageBoxDetailType.Information);
+        return;
+      }
+      const body: Record<string, unknown> = {
+        gsm: removePhoneMask(request.gsm ?? ""),
+        barcode: request.barcode ?? "",
+        shippingDate: request.shippingDate ?? "",
+        activeStore: request.activeStore ?? AccountStore.getUserStoreId(),
+      };
+      if (request.shippingStore !== undefined) body.shippingStore = request.shippingStore;
+      await this.requests.read(
+        "ErFindFiche",
+        async (ticket) => {
+          const reply = await ticket.wait(
+            http.post<unknown>(GetServiceUri(ServiceUrlType.EASY_RETURN_FIND_FICHE), body, MakeRequestOptions()),
           );
-          if (!this.current(t)) return;
-          const env = envelope<Fiche[]>(reply);
+          const env = readServiceReply<Fiche[]>(reply.data);
           if (reply.status === 200 && env?.isValid === true && env.state === NuvResultCode.Successfully) {
             const list = Array.isArray(env.model) ? env.model.filter(isRecord) : [];
             if (list.length === 0) {
               showNotice(translate("servicesEasyReturnService.voucherNotFound"), MessageBoxDetailType.Information);
               return;
             }
-            this.currentFicheList = list as unknown as Fiche[];
+            runInAction(() => {
+              this.currentFicheList = list as unknown as Fiche[];
+            });
             Router.push("erFicheResult");
-          } else if (text(env?.message)) {
+          } else if (nonEmptyText(env?.message)) {
             // A refusal with a reason says so; the finder stays as it was.
             showNotice(String(env?.message));
           }
-        } catch (e) {
-          if (this.current(t)) this.failed(e);
-        } finally {
-          this.endLoading();
-        }
-      });
+        },
+        { flag: LOADING, onFailure: (e) => this.failed(e) },
+      );
+    };
 
     /**
      * Writes the customer and the refund split into the open transaction. True
@@ -123,46 +130,51 @@ export function withReturnByReceipt<B extends new (...args: any[]) => ReturnTran
       processType?: number,
     ): Promise<boolean | undefined> => {
       if (this.isLoading) return undefined;
-      this.startLoading();
-      try {
-        const tr = this.transaction;
-        if (!tr) return false;
-        const body = {
-          id: tr.id,
-          ficheNumber: tr.ficheNumber,
-          ficheDate: tr.ficheDate,
-          ficheTotal: tr.ficheTotal,
-          paymentTypeId: tr.paymentTypeId,
-          sellerStore: tr.sellerStore,
-          inquiryStore: tr.inquiryStore,
-          inquiryPerson: tr.inquiryPerson,
-          customerName: tr.customerName,
-          customerGsm: tr.customerGsm,
-          processType: processType ?? TransactionType.Change,
-          processTypeSource: tr.processTypeSource,
-          status: tr.status,
-          rfdm,
-          nameSurname,
-          tckn,
-          adress,
-          transactionPaymentTpyes: {
-            transactionId: tr.id,
-            paymentTypes: paymentTypes
-              .filter((p): p is RefundPayment => p !== null && p !== undefined)
-              .map((p) => ({ key: p.key, value: Number(p.value), description: p.description })),
-          },
-        };
-        const reply = await this.post<unknown>(GetServiceUri(ServiceUrlType.ER_TRANSACTION_UPDATE), body);
-        if (reply.state === NuvResultCode.Successfully) return true;
-        showNotice(text(reply.message) ?? translate("errorMsgs.unexceptedError"));
-        return false;
-      } catch {
-        // Nothing was written: the employee may send the form again.
-        showNotice(translate("errorMsgs.unexceptedError"));
-        return false;
-      } finally {
-        this.endLoading();
-      }
+      const tr = this.transaction;
+      if (!tr) return false;
+      const body = {
+        id: tr.id,
+        ficheNumber: tr.ficheNumber,
+        ficheDate: tr.ficheDate,
+        ficheTotal: tr.ficheTotal,
+        paymentTypeId: tr.paymentTypeId,
+        sellerStore: tr.sellerStore,
+        inquiryStore: tr.inquiryStore,
+        inquiryPerson: tr.inquiryPerson,
+        customerName: tr.customerName,
+        customerGsm: tr.customerGsm,
+        processType: processType ?? TransactionType.Change,
+        processTypeSource: tr.processTypeSource,
+        status: tr.status,
+        rfdm,
+        nameSurname,
+        tckn,
+        adress,
+        transactionPaymentTpyes: {
+          transactionId: tr.id,
+          paymentTypes: paymentTypes
+            .filter((p): p is RefundPayment => p !== null && p !== undefined)
+            .map((p) => ({ key: p.key, value: Number(p.value), description: p.description })),
+        },
+      };
+      let written: boolean | undefined = false;
+      await this.requests.change(
+        "printDoc",
+        async (ticket) => {
+          const reply = await this.post<unknown>(ticket, GetServiceUri(ServiceUrlType.ER_TRANSACTION_UPDATE), body);
+          if (reply.state === NuvResultCode.Successfully) {
+            written = true;
+            return;
+          }
+          showNotice(nonEmptyText(reply.message) ?? translate("errorMsgs.unexceptedError"));
+        },
+        {
+          flag: LOADING,
+          // The update sets the whole transaction: the employee may send the form again as shown.
+          onFailure: () => showNotice(translate("errorMsgs.unexceptedError")),
+        },
+      );
+      return written;
     };
 
     /**
@@ -170,35 +182,33 @@ export function withReturnByReceipt<B extends new (...args: any[]) => ReturnTran
      * to the print service (not waited for) and the flow returns to its start.
      */
     returnCommit = async (): Promise<boolean> => {
-      if (this.running.has("returnCommit")) return false;
-      this.running.add("returnCommit");
-      this.startLoading();
-      try {
-        const tr = this.transaction;
-        if (!tr) {
-          showNotice(translate("servicesEasyReturnService.errorTryAgain"));
-          return false;
-        }
-        const reply = await this.post<SendReturnProductReply>(
-          `${GetServiceUri(ServiceUrlType.SYSTEM_API)}genius/SendReturnProduct?transactionId=${encodeValue(tr.id as number)}`,
-          {},
-        );
-        if (reply.state !== NuvResultCode.Successfully) {
-          showNotice(text(reply.message) ?? translate("servicesEasyReturnService.errorTryAgain"));
-          return false;
-        }
-        const slip = isRecord(reply.model) ? reply.model.expenseSlipUrl : undefined;
-        if (typeof slip === "string" && slip !== "") void printSlip(slip);
-        ReturnModalStore.show(SLIP_CREATED);
-        Router.popTo(this.source === 2 ? "erBrokenFindFiche" : "erReturnFindFiche");
-        return true;
-      } catch {
+      const tr = this.transaction;
+      if (this.requests.running("returnCommit")) return false;
+      if (!tr) {
         showNotice(translate("servicesEasyReturnService.errorTryAgain"));
         return false;
-      } finally {
-        this.endLoading();
-        this.running.delete("returnCommit");
       }
+      const done = await this.requests.change(
+        "returnCommit",
+        async (ticket) => {
+          const reply = await this.post<SendReturnProductReply>(
+            ticket,
+            `${GetServiceUri(ServiceUrlType.SYSTEM_API)}genius/SendReturnProduct?transactionId=${encodeValue(tr.id as number)}`,
+            {},
+          );
+          if (reply.state !== NuvResultCode.Successfully) {
+            showNotice(nonEmptyText(reply.message) ?? translate("servicesEasyReturnService.errorTryAgain"));
+            return false;
+          }
+          const slip = isRecord(reply.model) ? reply.model.expenseSlipUrl : undefined;
+          if (typeof slip === "string" && slip !== "") void printSlip(slip);
+          ReturnModalStore.show(SLIP_CREATED);
+          Router.popTo(this.source === 2 ? "erBrokenFindFiche" : "erReturnFindFiche");
+          return true;
+        },
+        { flag: LOADING, onFailure: () => showNotice(translate("servicesEasyReturnService.errorTryAgain")) },
+      );
+      return done === true;
     };
   };
 }

@@ -5,10 +5,11 @@
 // returnByReceipt, brokenProduct) builds on this class; `EasyReturnStore`
 // puts them together into the one store the screens use.
 import { translate } from "@/locales";
-import { Router } from "@/router/Router";
-import { HttpError, http, type HttpReply } from "@/services/http";
-import { MakeRequestOptions, NuvDigitalErrorParse } from "@/services/replyHandlers";
+import { HttpError } from "@/services/http";
+import { NuvDigitalErrorParse } from "@/services/replyHandlers";
 import type { ServiceReply } from "@/services/resultCodes";
+import { Requests, type Ticket } from "@/services/requestLayer";
+import { isRecord, nonEmptyText, readServiceReply } from "@/services/envelope";
 import { AccountStore } from "../AccountStore";
 import type { EasyReturnTransaction, Fiche } from "./receiptRecords";
 import { ReturnModalStore } from "../ReturnModalStore";
@@ -60,30 +61,11 @@ function initialFicheRequest(): FicheSearchRequest {
   };
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** The main envelope of a reply, or none when the body is not one. */
-export function envelope<T>(reply: HttpReply<unknown>): ServiceReply<T> | undefined {
-  const body = reply.data;
-  return isRecord(body) && typeof body.state === "number" ? (body as unknown as ServiceReply<T>) : undefined;
-}
-
-export function text(value: unknown): string | undefined {
-  return typeof value === "string" && value.trim() !== "" ? value : undefined;
-}
+/** The busy flag every flow's screens show (`isLoading`). */
+export const LOADING = "loading";
 
 /** A reply that is not the main envelope counts as a failed request. */
 export class BrokenReply extends Error {}
-
-/** What a request must still match when its reply comes: the session, the scene it serves, the latest of its kind. */
-interface RequestTicket {
-  kind: string;
-  seq: number;
-  session: unknown;
-  scene: string | undefined;
-}
 
 /**
  * A mobile number typed in the mask "9 ( 999 ) 999 99 99" as bare digits
@@ -101,8 +83,6 @@ export function removePhoneMask(text: string): string {
 
 /** The base every flow builds on: the shared state and the shared handling. */
 export class ReturnsState {
-  /** A return or cancellation request is running. */
-  isLoading = false;
   findFicheRequest: FicheSearchRequest = initialFicheRequest();
   /** The receipt a return or broken-product case is made from. */
   erCurrentFiche: Fiche | undefined = undefined;
@@ -111,11 +91,18 @@ export class ReturnsState {
   /** 1 return by receipt, 2 broken product. */
   source = 1;
 
-  /** Actions running now, by name: a second call of one of them is refused. */
-  protected running = new Set<string>();
-  /** Requests holding `isLoading`: the flag stays set until the last one ends. */
-  private loadingCount = 0;
-  private seqs = new Map<string, number>();
+  /** Every request of every flow runs through it: one at a time per action, busy flags counted. */
+  protected readonly requests = new Requests();
+
+  /** A return or cancellation request is running. */
+  get isLoading(): boolean {
+    return this.requests.busy(LOADING);
+  }
+
+  /** Where the case starts: 1 the return by receipt, 2 the broken product (its start screen says). */
+  setSource = (source: number): void => {
+    this.source = source;
+  };
 
   /** Forgets the open transaction and whatever a flow keeps of it; flows add their own parts. */
   protected dropTransaction(): void {
@@ -128,44 +115,15 @@ export class ReturnsState {
     this.dropTransaction();
   }
 
-  /** `scene` is the screen the request serves; the one shown now when not named. */
-  protected ticket(kind: string, scene?: string): RequestTicket {
-    scene ??= Router.currentScene();
-    const seq = (this.seqs.get(kind) ?? 0) + 1;
-    this.seqs.set(kind, seq);
-    return { kind, seq, session: AccountStore.accountInfo, scene };
+  /** At log-out: nothing of the last employee's cases stays (the finders' form starts again for the next one). */
+  protected forgetSession(): void {
+    this.resetFlow();
+    this.findFicheRequest = initialFicheRequest();
   }
 
-  /** The reply still belongs: same session, the latest request of its kind, its screen still shown. */
-  protected current(t: RequestTicket, checkScene = true): boolean {
-    if (this.seqs.get(t.kind) !== t.seq || AccountStore.accountInfo !== t.session) return false;
-    return !checkScene || t.scene === undefined || Router.currentScene() === t.scene;
-  }
-
-  protected startLoading(): void {
-    this.loadingCount += 1;
-    this.isLoading = true;
-  }
-
-  protected endLoading(): void {
-    this.loadingCount = Math.max(0, this.loadingCount - 1);
-    if (this.loadingCount === 0) this.isLoading = false;
-  }
-
-  /** Runs an action once at a time: a call while the same action runs is refused. */
-  protected async once(name: string, run: () => Promise<void>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    try {
-      await run();
-    } finally {
-      this.running.delete(name);
-    }
-  }
-
-  protected async post<T>(path: string, body: unknown): Promise<ServiceReply<T>> {
-    const reply = await http.post<unknown>(path, body, MakeRequestOptions());
-    const env = envelope<T>(reply);
+  /** Posts to the main back end and reads its envelope; a body that is not one is a failed request. */
+  protected async post<T>(ticket: Ticket, path: string, body: unknown): Promise<ServiceReply<T>> {
+    const env = readServiceReply<T>(await ticket.post<unknown>(path, body));
     if (!env) throw new BrokenReply("not an envelope");
     return env;
   }
@@ -185,7 +143,7 @@ export class ReturnsState {
 
   /** A notice of the flow: the text alone, "Tamam" closes it. */
   protected notice(message: unknown, fallback: string): void {
-    ReturnModalStore.show(text(message) ?? fallback);
+    ReturnModalStore.show(nonEmptyText(message) ?? fallback);
   }
 }
 

@@ -1,14 +1,15 @@
 // Cancellation from the store: an e-commerce order is found (by its order or
 // receipt number, or through the document finder) and cancelled with the
 // code the customer gets by SMS; the code may be sent again after a countdown.
-import { observable, observableRef } from "mobx";
+import { observable, observableRef, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
 import { NuvResultCode } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { MessageBoxType } from "../MessageBoxStore";
 import { ReturnModalStore } from "../ReturnModalStore";
-import { isRecord, type StateClass } from "./shared";
+import { isRecord } from "@/services/envelope";
+import { LOADING, type StateClass } from "./shared";
 
 /** The body of the cancellation document search. */
 export interface CancelDocumentQuery {
@@ -69,7 +70,7 @@ const TICK_MS = 1000;
 
 export const DOCUMENT_NOT_FOUND = "Girdiğiniz bilgiler ile eşleşen \nFiş / Sipariş bulunamadı";
 export const STATUSES_NOT_CANCELLABLE = "Ürün statüleri iptal edilebilir durumda değil";
-export const CANCEL_SUCCESS = "İade alım işlemi\nbaşarıyla tamamlandı";
+export const CANCEL_SUCCESS = "İade alım işlemi\nbaşarıyla tamamlanmıştır";
 
 /** Every line of the order may be cancelled; an order without lines may not. */
 export function allLinesCancellable(order: StoreCancelOrder | undefined): boolean {
@@ -136,102 +137,102 @@ export function withStoreCancellation<B extends StateClass>(Base: B) {
     }
 
     /** Finds orders by phone, or by dates, store and barcode, and opens their list. */
-    FindFiche = (query: CancelDocumentQuery): Promise<void> =>
-      this.once("FindFiche", async () => {
-        const t = this.ticket("findDocument");
-        this.startLoading();
-        try {
+    FindFiche = async (query: CancelDocumentQuery): Promise<void> => {
+      await this.requests.read(
+        "FindFiche",
+        async (ticket) => {
           const reply = await this.post<CancelDocument[]>(
+            ticket,
             GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/FindDocument",
             query,
           );
-          if (!this.current(t)) return;
-          if (reply.isValid === true && Array.isArray(reply.model) && reply.model.length > 0) {
-            this.ErFicheList = reply.model;
-            Router.jump("erFindFicheList");
-          } else {
-            this.notice(undefined, DOCUMENT_NOT_FOUND);
-          }
-        } catch (e) {
-          if (this.current(t)) this.failed(e);
-        } finally {
-          this.endLoading();
-        }
-      });
+          runInAction(() => {
+            if (reply.isValid === true && Array.isArray(reply.model) && reply.model.length > 0) {
+              this.ErFicheList = reply.model;
+              Router.jump("erFindFicheList");
+            } else {
+              this.notice(undefined, DOCUMENT_NOT_FOUND);
+            }
+          });
+        },
+        { flag: LOADING, onFailure: (e) => this.failed(e) },
+      );
+    };
 
     /** Finds an order by its order or receipt number and opens it. */
-    SearchFiche = (request: CancelSearchRequest, from?: string): Promise<void> =>
-      this.once("SearchFiche", async () => {
-        const t = this.ticket("searchOrder", from);
-        this.startLoading();
-        try {
+    SearchFiche = async (request: CancelSearchRequest, from?: string): Promise<void> => {
+      await this.requests.read(
+        "SearchFiche",
+        async (ticket) => {
           const reply = await this.post<StoreCancelOrder[]>(
+            ticket,
             GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/Search",
-            {
-              orderNo: request.orderNo,
-              voucherNo: request.voucherNo,
-              ficheNumber: request.ficheNumber,
-            },
+            { orderNo: request.orderNo, voucherNo: request.voucherNo, ficheNumber: request.ficheNumber },
           );
-          if (!this.current(t)) return;
-          if (reply.isValid === true && isStoreCancelOrderList(reply.model)) {
-            this.ErOrder = reply.model;
-            Router.jump("cancelList");
-          } else {
-            // A served search without an order counts as none found.
-            this.notice(reply.message, DOCUMENT_NOT_FOUND);
-          }
-        } catch (e) {
-          if (this.current(t)) this.failed(e);
-        } finally {
-          this.endLoading();
-        }
-      });
-
-    /** Asks the back end to send the customer the cancellation code, and starts the resend countdown. */
-    InitializeCancellationEvent = (request: CancelSearchRequest): Promise<void> =>
-      this.once("InitializeCancellationEvent", async () => {
-        const t = this.ticket("cancelSms");
-        this.startLoading();
-        try {
-          const reply = await this.post<unknown>(GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/InitializeCancel", {
-            orderNo: request.orderNo,
-            voucherNo: request.voucherNo,
-            ficheNumber: request.ficheNumber,
+          runInAction(() => {
+            if (reply.isValid === true && isStoreCancelOrderList(reply.model)) {
+              this.ErOrder = reply.model;
+              Router.jump("cancelList");
+            } else {
+              // A served search without an order counts as none found.
+              this.notice(reply.message, DOCUMENT_NOT_FOUND);
+            }
           });
-          if (!this.current(t)) return;
+        },
+        { flag: LOADING, scene: from, onFailure: (e) => this.failed(e) },
+      );
+    };
+
+    /**
+     * Asks the back end to send the customer the cancellation code, and starts
+     * the resend countdown. A change: the screen waits for it, wherever the
+     * employee meant to go, so the countdown always follows a code sent.
+     */
+    InitializeCancellationEvent = async (request: CancelSearchRequest): Promise<void> => {
+      await this.requests.change(
+        "InitializeCancellationEvent",
+        async (ticket) => {
+          const reply = await this.post<unknown>(
+            ticket,
+            GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/InitializeCancel",
+            { orderNo: request.orderNo, voucherNo: request.voucherNo, ficheNumber: request.ficheNumber },
+          );
           if (reply.state === NuvResultCode.Successfully) {
-            this.startCountdown();
+            runInAction(() => this.startCountdown());
             if (Router.currentScene() !== "cancelListComplete") Router.jump("cancelListComplete");
           } else {
             this.notice(reply.message, translate("errorMsgs.unexceptedError"));
             await this.readOrderBack(request);
           }
-        } catch (e) {
-          if (!this.current(t)) return;
-          this.failureNotice(e);
-          await this.readOrderBack(request);
-        } finally {
-          this.endLoading();
-        }
-      });
+        },
+        {
+          flag: LOADING,
+          onFailure: async (e) => {
+            this.failureNotice(e);
+            await this.readOrderBack(request);
+          },
+        },
+      );
+    };
 
-    /** Sends the customer's code; an approved code cancels the order. */
-    CompleteCancelEvent = (approveCode: string): Promise<void> =>
-      this.once("CompleteCancelEvent", async () => {
-        const order = this.ErOrder[0];
-        if (!order) {
-          this.notice(undefined, translate("errorMsgs.unexceptedError"));
-          return;
-        }
-        const t = this.ticket("cancelApprove");
-        this.startLoading();
-        try {
-          const reply = await this.post<unknown>(GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/ApproveSms", {
-            orderId: order.orderNo,
-            approveCode: String(approveCode ?? ""),
-          });
-          if (!this.current(t)) return;
+    /** Sends the customer's code; an approved code cancels the order. Told wherever the employee is. */
+    CompleteCancelEvent = async (approveCode: string): Promise<void> => {
+      const order = this.ErOrder[0];
+      if (!order) {
+        this.notice(undefined, translate("errorMsgs.unexceptedError"));
+        return;
+      }
+      await this.requests.change(
+        "CompleteCancelEvent",
+        async (ticket) => {
+          const reply = await this.post<unknown>(
+            ticket,
+            GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/ApproveSms",
+            {
+              orderId: order.orderNo,
+              approveCode: String(approveCode ?? ""),
+            },
+          );
           if (reply.state === NuvResultCode.Successfully) {
             ReturnModalStore.show(CANCEL_SUCCESS, {
               type: MessageBoxType.OrderNotFound,
@@ -241,31 +242,39 @@ export function withStoreCancellation<B extends StateClass>(Base: B) {
           } else {
             this.notice(reply.message, translate("errorMsgs.unexceptedError"));
           }
-        } catch (e) {
-          if (!this.current(t)) return;
-          this.failureNotice(e);
-          await this.readOrderBack({ orderNo: order.orderNo, voucherNo: "", ficheNumber: order.ficheNumber });
-        } finally {
-          this.endLoading();
-        }
-      });
+        },
+        {
+          flag: LOADING,
+          onFailure: async (e) => {
+            // The code may have been taken before the failure: the order shows as the back end holds it now.
+            this.failureNotice(e);
+            await this.readOrderBack({ orderNo: order.orderNo, voucherNo: "", ficheNumber: order.ficheNumber });
+          },
+        },
+      );
+    };
 
     /** After a refused or failed change, the order is read again as the back end holds it now; silent. */
     private async readOrderBack(request: CancelSearchRequest): Promise<void> {
       const held = this.ErOrder[0];
       if (!held || held.orderNo !== request.orderNo) return;
-      try {
-        const reply = await this.post<StoreCancelOrder[]>(GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/Search", {
-          orderNo: request.orderNo,
-          voucherNo: "",
-          ficheNumber: request.ficheNumber,
-        });
-        if (reply.isValid === true && isStoreCancelOrderList(reply.model) && this.ErOrder[0] === held) {
-          this.ErOrder = reply.model;
-        }
-      } catch {
-        // the order stays as it was read last
-      }
+      await this.requests.read(
+        "readOrderBack",
+        async (ticket) => {
+          const reply = await this.post<StoreCancelOrder[]>(
+            ticket,
+            GetServiceUri(ServiceUrlType.SYSTEM_API) + "Cancel/Search",
+            { orderNo: request.orderNo, voucherNo: "", ficheNumber: request.ficheNumber },
+          );
+          if (reply.isValid === true && isStoreCancelOrderList(reply.model) && this.ErOrder[0] === held) {
+            runInAction(() => {
+              this.ErOrder = reply.model as StoreCancelOrder[];
+            });
+          }
+        },
+        // The order stays as it was read last when the read fails.
+        { scene: null, onFailure: () => undefined },
+      );
     }
   };
 }

@@ -1,13 +1,18 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
+import { standInBusy } from "@/testing/busyFlags";
 import { ProductStore } from "@/stores/ProductStore";
 import { ProductLoader, skeletonBars } from "./ProductLoader";
+
+let returnsBusy: (busy: boolean) => void;
 
 beforeEach(() => {
   ProductStore.isLoading = false;
   ProductStore.animationType = 1;
-  EasyReturnStore.isLoading = false;
+  returnsBusy = standInBusy(EasyReturnStore, "isLoading");
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe("product loader", () => {
   it.each<[string, boolean, number, boolean, string | undefined]>([
@@ -20,7 +25,7 @@ describe("product loader", () => {
   ])("%s", (_name, lookup, kind, returns, shown) => {
     ProductStore.isLoading = lookup;
     ProductStore.animationType = kind;
-    EasyReturnStore.isLoading = returns;
+    returnsBusy(returns);
     render(<ProductLoader />);
     for (const id of ["product-loader-pulse", "product-loader-skeleton", "product-loader-return"]) {
       expect(!!screen.queryByTestId(id)).toBe(id === shown);
@@ -33,7 +38,7 @@ describe("product loader", () => {
     render(<ProductLoader />);
     expect(screen.toJSON()).toBeNull();
     act(() => {
-      EasyReturnStore.isLoading = true;
+      returnsBusy(true);
     });
     expect(screen.getByTestId("product-loader-return")).toBeTruthy();
     act(() => {
