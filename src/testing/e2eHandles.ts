@@ -8,6 +8,7 @@ import { onHardwareBack } from "@/router/backHandler";
 import { Router } from "@/router/Router";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { BasketStore } from "@/stores/BasketStore";
+import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { PrinterStore } from "@/stores/PrinterStore";
 import { ProductStore } from "@/stores/ProductStore";
 
@@ -24,4 +25,5 @@ export const e2eHandles = {
   /** The documents handed to the print service, in order. */
   printed: () => printService.printed(),
   product: ProductStore,
+  returns: EasyReturnStore,
 };
