@@ -39,11 +39,12 @@ const deviceBack = (page: Page) => page.evaluate(() => (globalThis as any).__nuv
 const modalText = (page: Page) => page.getByTestId("return-modal-text").innerText();
 const requestsTo = async (path: string) => (await backend.requests({ path })).length;
 
-async function openCancelledOrder(page: Page) {
+async function openCancelledOrder(page: Page, orderNo: string) {
+  for (let n = 0; n < 4 && !(await page.getByTestId("tab-process").isVisible()); n++) await pressHeaderBack(page);
   await page.getByTestId("tab-process").click();
   await page.getByTestId("tab-popup-row-cancellationScreen").click();
   await page.getByTestId("cancellation-screen").waitFor(WAIT);
-  await typeInto(page.getByTestId("hub-number"), CANCEL_ORDERS.cancellable);
+  await typeInto(page.getByTestId("hub-number"), orderNo);
   await page.getByTestId("hub-query").click();
   await page.getByTestId("store-cancel-order").waitFor(WAIT);
 }
@@ -56,12 +57,19 @@ async function codesSent(orderNo: string) {
   return { count: sent.length, last: sent.at(-1)?.code ?? "" };
 }
 
-/** A new broken-product case of the receipt with a phone, at its detail with a fault the check accepts. */
-async function acceptedCase(page: Page) {
+/** The broken-product start screen, from the tab bar's process pop-up (back to the tab bar first). */
+async function openBrokenStart(page: Page) {
+  if ((await scene(page)) === "erBrokenFindFiche") return;
+  for (let n = 0; n < 4 && !(await page.getByTestId("tab-process").isVisible()); n++) await pressHeaderBack(page);
   await page.getByTestId("tab-process").click();
   await page.getByTestId("tab-popup-row-erBrokenFindFiche").click();
   await page.getByTestId("broken-start-screen").waitFor(WAIT);
-  await typeInto(page.getByTestId("broken-start-text"), BROKEN_RECEIPTS.withPhone);
+}
+
+/** A new broken-product case of the receipt with a phone, at its detail with a fault the check accepts. */
+async function acceptedCase(page: Page, receipt: string) {
+  await openBrokenStart(page);
+  await typeInto(page.getByTestId("broken-start-text"), receipt);
   await page.getByTestId("broken-start-query").click();
   await onScene(page, "erBrokenProductList");
   await typeKeys(page, "barcode-search-box-input", sampleBarcodes.sneaker);
@@ -142,7 +150,7 @@ describe("returns with a slow or failing back end", () => {
 
   it("the SMS request answered late holds the screen: no second SMS by a second press, the countdown starts", async () => {
     const { page } = app;
-    await openCancelledOrder(page);
+    await openCancelledOrder(page, CANCEL_ORDERS.cancellable);
     await backend.script({ path: "/sys/api/Cancel/InitializeCancel", passThrough: true, delayMs: 3000, times: 1 });
     await page.getByTestId("order-cancel").click();
     await page.getByTestId("change-hold").waitFor(WAIT);
@@ -172,16 +180,15 @@ describe("returns with a slow or failing back end", () => {
     assert.equal(await modalText(page), "İade alım işlemi\nbaşarıyla tamamlanmıştır");
     await page.getByTestId("return-modal-yes").click();
     await onScene(page, "cancellationScreen");
-    const cancelled = (await backend.data("returns")).cancelled as { orderNo: string }[];
-    assert.ok(
-      cancelled.some((c) => c.orderNo === CANCEL_ORDERS.cancellable),
-      "the order was cancelled",
-    );
+    const cancelled = (await backend.data("returns")).cancelled as string[];
+    assert.ok(cancelled.includes(CANCEL_ORDERS.cancellable), "the order was cancelled");
   });
 
   it("broken product: device back under the busy layer waits for the till, and no second transaction", async () => {
     const { page } = app;
-    await acceptedCase(page);
+    const sentBefore = await requestsTo("/sys/api/genius/SendReturnProduct");
+    const madeBefore = await requestsTo("/sys/api/EasyReturnTransaction/Create");
+    await acceptedCase(page, BROKEN_RECEIPTS.withPhone);
     await backend.script({ path: "/sys/api/genius/SendReturnProduct", passThrough: true, delayMs: 3000, times: 1 });
     await page.getByTestId("broken-complete").click();
     await page.getByTestId("change-hold").waitFor(WAIT);
@@ -193,13 +200,13 @@ describe("returns with a slow or failing back end", () => {
     assert.equal(await scene(page), "erBrokenComplete");
     await page.getByTestId("return-modal-yes").click();
     await onScene(page, "erBrokenFindFiche");
-    assert.equal(await requestsTo("/sys/api/genius/SendReturnProduct"), 1);
-    assert.equal(await requestsTo("/sys/api/EasyReturnTransaction/Create"), 1);
+    assert.equal(await requestsTo("/sys/api/genius/SendReturnProduct"), sentBefore + 1);
+    assert.equal(await requestsTo("/sys/api/EasyReturnTransaction/Create"), madeBefore + 1);
   });
 
   it("broken product: the receipt read failing after the case is done leaves the case read as finished", async () => {
     const { page } = app;
-    await acceptedCase(page);
+    await acceptedCase(page, BROKEN_RECEIPTS.withPhoneAgain);
     await backend.script({ path: "/sys/api/Genius/GetByFicheKey", status: 500, body: {}, times: 1 });
     await page.getByTestId("broken-complete").click();
     await page.getByTestId("return-modal").waitFor(WAIT);
@@ -213,6 +220,7 @@ describe("returns with a slow or failing back end", () => {
 
   it('the split changed after "Tamamla": "İadeyi Tamamla" waits for "Tamamla" again', async () => {
     const { page } = app;
+    const sentBefore = await requestsTo("/sys/api/genius/SendReturnProduct");
     await toRefund(page, RECEIPTS.twoProducts, sampleBarcodes.sneaker, 2);
     assert.equal(await page.getByTestId("refund-total").innerText(), "259.8");
     await page.getByTestId("refund-payment-0").click();
@@ -225,7 +233,7 @@ describe("returns with a slow or failing back end", () => {
     assert.equal(await completeOff(page), true, "the button waits for the split shown");
     await page.getByTestId("refund-complete").click({ force: true });
     await page.waitForTimeout(500);
-    assert.equal(await requestsTo("/sys/api/genius/SendReturnProduct"), 1, "only the broken case's hand-over");
+    assert.equal(await requestsTo("/sys/api/genius/SendReturnProduct"), sentBefore, "nothing handed to the till");
     await page.getByTestId("refund-payment-1").click();
     await sendCustomer(page);
     const slip = await commitAndReadSlip(page);
@@ -253,9 +261,7 @@ describe("returns with a slow or failing back end", () => {
 
   it("the phone pop-up typed after clearing its 0 shows the number that is sent", async () => {
     const { page } = app;
-    await page.getByTestId("tab-process").click();
-    await page.getByTestId("tab-popup-row-erBrokenFindFiche").click();
-    await page.getByTestId("broken-start-screen").waitFor(WAIT);
+    await openBrokenStart(page);
     await typeInto(page.getByTestId("broken-start-text"), BROKEN_RECEIPTS.bootNoPhone);
     await page.getByTestId("broken-start-query").click();
     await onScene(page, "erBrokenProductList");
@@ -295,8 +301,13 @@ describe("returns with a slow or failing back end", () => {
           countdown: r.validationTime,
         };
       });
+    // A cancellation's code sent (its order and countdown), over the broken-product case still open.
+    await openCancelledOrder(page, CANCEL_ORDERS.byPhone);
+    await page.getByTestId("order-cancel").click();
+    await page.getByTestId("cancel-sms-approval").waitFor(WAIT);
     const before = await held();
     assert.ok(before.orders > 0 && before.receipt && before.transaction && before.countdown > 0, "a case is open");
+    for (let n = 0; n < 4 && !(await page.getByTestId("tab-home").isVisible()); n++) await pressHeaderBack(page);
     await page.getByTestId("tab-home").click();
     await page.getByTestId("main-screen").waitFor(WAIT);
     await page.getByTestId("main-screen").getByTestId("header-menu").click();
