@@ -95,13 +95,15 @@ function receiptMatches(r: ReceiptFixture, body: Body): boolean {
   return Boolean(gsm || barcode || store || from);
 }
 
-/** Refund due for the transaction's lines, in cents; two receipt lines of one barcode both count. */
+/** A transaction line's refund: the units returned times one unit's refund (of the barcode's first receipt line). */
+function lineRefundCents(r: ReceiptFixture, l: TransactionRecord["lines"][number]): number {
+  const rl = r.lines.find((x) => x.barcode === l.barcode);
+  return rl ? rl.returnCents * l.count : 0;
+}
+
+/** Refund due for the transaction's lines, in cents: a barcode on two receipt lines is refunded per unit returned. */
 function refundCents(r: ReceiptFixture, t: TransactionRecord): number {
-  let total = 0;
-  for (const l of t.lines) {
-    for (const rl of r.lines.filter((x) => x.barcode === l.barcode)) total += rl.returnCents * l.count;
-  }
-  return total;
+  return t.lines.reduce((sum, l) => sum + lineRefundCents(r, l), 0);
 }
 
 const escapeHtml = (v: unknown) =>
@@ -115,8 +117,7 @@ function expenseSlip(r: ReceiptFixture, t: TransactionRecord, storeId: string): 
   const store = stores.find((s) => s.werks === storeId);
   const rows = t.lines
     .map((l) => {
-      const rl = r.lines.find((x) => x.barcode === l.barcode);
-      const amount = rl ? lira(rl.returnCents * l.count).toFixed(2) : "0.00";
+      const amount = lira(lineRefundCents(r, l)).toFixed(2);
       return `<tr><td>${escapeHtml(l.body.productName)}</td><td>${escapeHtml(l.barcode)}</td><td>${l.count}</td><td>${amount}</td></tr>`;
     })
     .join("");

@@ -192,6 +192,20 @@ describe("returns by receipt", () => {
     assert.equal(data("test").receipts[0].lines[0].returned, 0);
   });
 
+  it("refunds a barcode on two receipt lines per unit returned: the split check and the slip agree", async () => {
+    const one = await openTransaction(RECEIPTS.sameBarcodeTwice, [[sampleBarcodes.sandal, 1]]);
+    assert.equal(
+      (await update(one, [{ key: 2, value: 129.9, description: "Kredi Kartı" }])).body.message,
+      RECEIPT_TEXTS.splitMismatch,
+    );
+    assert.equal((await update(one, [{ key: 2, value: 64.95, description: "Kredi Kartı" }])).body.state, 1);
+    const done = await post(`genius/SendReturnProduct?transactionId=${one}`, {});
+    assert.match(done.body.model.expenseSlipUrl, /<td>1<\/td><td>64\.95<\/td>/);
+    assert.match(done.body.model.expenseSlipUrl, /Toplam: 64\.95/);
+    const second = await openTransaction(RECEIPTS.sameBarcodeTwice, [[sampleBarcodes.sandal, 1]]);
+    assert.equal((await update(second, [{ key: 2, value: 64.95, description: "Kredi Kartı" }])).body.state, 1);
+  });
+
   it("sends a customer code and approves only that code", async () => {
     const id = await openTransaction(RECEIPTS.campaign, [[sampleBarcodes.runner, 2]]);
     const sent = await post("EasyReturnTransaction/SendSms", { phone: "05057613412", transactionId: id });

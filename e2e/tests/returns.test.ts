@@ -98,7 +98,7 @@ describe("returns and cancellations as a plain employee", () => {
     await shot(page, "returns-code");
     await page.getByTestId("sms-validate").click();
     await page.getByTestId("return-modal").waitFor(WAIT);
-    assert.equal(await modalText(page), "İade alım işlemi\nbaşarıyla tamamlandı");
+    assert.equal(await modalText(page), "İade alım işlemi\nbaşarıyla tamamlanmıştır");
     await shot(page, "returns-cancelled");
     await page.getByTestId("return-modal-yes").click();
     await onScene(page, "cancellationScreen");

@@ -2,10 +2,10 @@ import { translate } from "@/locales";
 import { Router } from "@/router/Router";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
-import { aiCheckRequest, materialNumber } from "./brokenProductRules";
+import { aiCheckRequest, materialNumber } from "./easyReturn/brokenProductRules";
 import { brokenRecordForm, CASE_NOT_FOUND, EasyReturnStore, RECEIPT_NOT_FOUND } from "./EasyReturnStore";
 import { MessageBoxStore } from "./MessageBoxStore";
-import type { EasyReturnTransaction, EasyReturnTransactionLine, Fiche } from "./receiptRecords";
+import type { EasyReturnTransaction, EasyReturnTransactionLine, Fiche } from "./easyReturn/receiptRecords";
 import { ReturnModalStore } from "./ReturnModalStore";
 
 jest.mock("@/router/Router", () => ({
@@ -65,7 +65,6 @@ beforeEach(async () => {
   router.currentScene.mockReturnValue("erBrokenComplete");
   fake = installFakeFetch();
   await EasyReturnStore.CleanTransaction();
-  EasyReturnStore.isLoading = false;
   EasyReturnStore.source = 2;
   ReturnModalStore.hide();
   MessageBoxStore.Hide();

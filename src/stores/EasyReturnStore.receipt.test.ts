@@ -1,6 +1,7 @@
 import { translate } from "@/locales";
 import { printService } from "@/platform/print";
 import { Router } from "@/router/Router";
+import { standInBusy } from "@/testing/busyFlags";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
 import { receiptOf } from "@/testing/receipts";
 import { AccountStore } from "./AccountStore";
@@ -45,7 +46,6 @@ beforeEach(async () => {
   router.currentScene.mockReturnValue("erFicheProductList");
   fake = installFakeFetch();
   await EasyReturnStore.CleanTransaction();
-  EasyReturnStore.isLoading = false;
   EasyReturnStore.source = 1;
   ReturnModalStore.hide();
   MessageBoxStore.Hide();
@@ -443,10 +443,11 @@ describe("printDoc", () => {
 
   it("while the store is busy it sends nothing and answers nothing; without a transaction false", async () => {
     EasyReturnStore.transaction = tr;
-    EasyReturnStore.isLoading = true;
+    const busy = standInBusy(EasyReturnStore, "isLoading");
+    busy(true);
     await expect(EasyReturnStore.printDoc("", "", "", "", [])).resolves.toBeUndefined();
     expect(fake.calls).toHaveLength(0);
-    EasyReturnStore.isLoading = false;
+    busy(false);
     EasyReturnStore.transaction = undefined;
     await expect(EasyReturnStore.printDoc("", "", "", "", [])).resolves.toBe(false);
     expect(fake.calls).toHaveLength(0);

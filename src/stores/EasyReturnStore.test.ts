@@ -1,5 +1,6 @@
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
+import { releaseStale } from "@/services/requestLayer";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import {
@@ -85,6 +86,11 @@ const cancelOrder = (lines: StoreCancelOrderLine[] = [orderLine()]): StoreCancel
 });
 
 let fake: FakeFetch;
+/** What a log-out does to the requests in flight (the log-out itself is stood in for). */
+const endSession = () => {
+  AccountStore.sessionEpoch += 1;
+  releaseStale();
+};
 const modal = () => ({ shown: ReturnModalStore.isShow, message: ReturnModalStore.message });
 const box = () => ({ shown: MessageBoxStore.isShow, message: MessageBoxStore.message });
 
@@ -93,7 +99,6 @@ beforeEach(async () => {
   router.currentScene.mockReturnValue("cancellationScreen");
   fake = installFakeFetch();
   await EasyReturnStore.CleanTransaction();
-  EasyReturnStore.isLoading = false;
   ReturnModalStore.hide();
   MessageBoxStore.Hide();
   AccountStore.employeeInfo = { ExpenseLocationCode: "10M1001", EfficiencyRecord: "50012" };
@@ -130,15 +135,15 @@ describe("CleanTransaction", () => {
     EasyReturnStore.ErOrder = [cancelOrder()];
     await EasyReturnStore.InitializeCancellationEvent({ orderNo: "9100012345", voucherNo: "", ficheNumber: "" });
     expect(EasyReturnStore.validationTime).toBe(150);
+    // A search still on its way holds the busy flag.
+    fake.on("Cancel/FindDocument", "hang");
+    void EasyReturnStore.FindFiche({ phone: "0 ( 532 ) 418 27 90", barcode: "", storeNo: 1001 });
     Object.assign(EasyReturnStore, {
-      isLoading: true,
       source: 2,
       smsValidationTemp: 77,
       omsRejectCargoRes: cargo(),
       selectedRejectCargos: [{ barcode: "A", qty: 1 }],
       ErFicheList: [{ orderNo: "1" }],
-      isRejectCargoLoading: true,
-      loadingCompleteReject: true,
       brokenProductTemplate: "<html/>",
       currentFicheList: [{ id: 1 }],
     });
@@ -154,19 +159,18 @@ describe("CleanTransaction", () => {
       ErFicheList: [],
       omsRejectCargoRes: undefined,
       selectedRejectCargos: [],
-      isRejectCargoLoading: false,
-      loadingCompleteReject: false,
       brokenProductTemplate: "",
       transaction: undefined,
       // kept
-      isLoading: true,
       source: 2,
       smsValidationTemp: 77,
       currentFicheList: [{ id: 1 }],
     });
+    expect(EasyReturnStore.isLoading).toBe(true);
     expect(EasyReturnStore.findFicheRequest.shippingStore).toBe("1002");
     EasyReturnStore.findFicheRequest.shippingStore = "";
     EasyReturnStore.source = 1;
+    endSession();
   });
 });
 
@@ -632,7 +636,7 @@ describe("the cancellation SMS and its approval", () => {
 
   it("drops the reply of a request made before another sign-in", async () => {
     fake.on("Cancel/ApproveSms", () => {
-      AccountStore.accountInfo = { token: "token-2", cid: "42" };
+      endSession();
       return { body: { state: 1, model: null, message: "" } };
     });
     await EasyReturnStore.CompleteCancelEvent("4821");
@@ -642,10 +646,17 @@ describe("the cancellation SMS and its approval", () => {
 });
 
 describe("the unscanned-items modal's Tümünü Okut", () => {
-  it("clears both busy flags", () => {
-    EasyReturnStore.isLoading = true;
-    EasyReturnStore.isRejectCargoLoading = true;
+  it("leaves nothing busy: the employee goes on scanning", async () => {
+    EasyReturnStore.omsRejectCargoRes = cargo();
+    EasyReturnStore.selectedRejectCargos = [{ barcode: "A", qty: 1 }];
+    await EasyReturnStore.CompleteRejectCargo();
+    expect(ReturnModalStore.isShow).toBe(true);
     ReturnModalStore.onScanAll?.();
-    expect([EasyReturnStore.isLoading, EasyReturnStore.isRejectCargoLoading]).toEqual([false, false]);
+    expect([
+      EasyReturnStore.isLoading,
+      EasyReturnStore.isRejectCargoLoading,
+      EasyReturnStore.loadingCompleteReject,
+    ]).toEqual([false, false, false]);
+    expect(fake.calls).toHaveLength(0);
   });
 });

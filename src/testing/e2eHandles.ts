@@ -8,6 +8,7 @@ import { onHardwareBack } from "@/router/backHandler";
 import { Router } from "@/router/Router";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { BasketStore } from "@/stores/BasketStore";
+import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { PrinterStore } from "@/stores/PrinterStore";
 import { ProductStore } from "@/stores/ProductStore";
 
@@ -26,4 +27,5 @@ export const e2eHandles = {
   /** Hands a document to the print service, as a store does with a document the server sent. */
   print: (html: string) => printService.printHtml(html),
   product: ProductStore,
+  returns: EasyReturnStore,
 };

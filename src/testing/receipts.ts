@@ -1,6 +1,6 @@
 // Till receipts for store and screen tests: a line and a receipt with plain
 // values, each field replaceable.
-import type { Fiche, FicheItem } from "@/stores/receiptRecords";
+import type { Fiche, FicheItem } from "@/stores/easyReturn/receiptRecords";
 
 export const receiptLine = (barcode: string, over: Partial<FicheItem> = {}): FicheItem => ({
   barcode,

@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { toCents, twoDecimals } from "@/services/money";
-import type { FicheItem } from "@/stores/receiptRecords";
+import type { FicheItem } from "@/stores/easyReturn/receiptRecords";
 import { AppColor, colors, PerfectFontSize } from "@/theme";
 
 export type ReturnProductCardProps = Partial<FicheItem> & {

@@ -136,7 +136,6 @@ beforeEach(async () => {
   router.currentScene.mockReturnValue("cancellationScreen");
   fake = installFakeFetch();
   await EasyReturnStore.CleanTransaction();
-  EasyReturnStore.isLoading = false;
   ReturnModalStore.hide();
   AccountStore.employeeInfo = { ExpenseLocationCode: "10M1001", EfficiencyRecord: "50012" };
   AccountStore.accountInfo = { token: "token-1", cid: "42" };

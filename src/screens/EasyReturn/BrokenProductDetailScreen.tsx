@@ -20,7 +20,7 @@ import { printService } from "@/platform/print";
 import { Router } from "@/router/Router";
 import { isInRole } from "@/services/menuPermissions";
 import { AccountStore } from "@/stores/AccountStore";
-import { aiCheckRequest } from "@/stores/brokenProductRules";
+import { aiCheckRequest } from "@/stores/easyReturn/brokenProductRules";
 import { EasyReturnStore, type FaultGroup, type FaultType, type FicheItem } from "@/stores/EasyReturnStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
@@ -232,9 +232,8 @@ export const BrokenProductDetailScreen = observer(function BrokenProductDetailSc
       if (!written) return;
       if (chief || result) {
         if (!(await EasyReturnStore.BrokenProductComplete())) return;
-        const ficheNumber = EasyReturnStore.transaction?.ficheNumber;
-        // The receipt is read again first, so its answer cannot replace the way back.
-        if (ficheNumber) await EasyReturnStore.ErFindFicheResult(ficheNumber, true, true);
+        // The receipt is read again first, so its answer cannot replace the way back; the case is done whatever it answers.
+        await EasyReturnStore.refreshCaseReceipt();
         ReturnModalStore.show(TAKEN_BACK, { yesButtonEvent: () => Router.popTo("erBrokenFindFiche") });
         return;
       }

@@ -10,6 +10,7 @@ import { ReturnProductCard } from "@/components/EasyReturn/ReturnProductCard";
 import { NuvHeader } from "@/components/NuvHeader";
 import { PhoneMaskInput } from "@/components/PhoneMaskInput";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
+import { nationalPhoneDigits } from "@/NewComponents/TextManipulator";
 import { EasyReturnStore, removePhoneMask, type ReturnSelection } from "@/stores/EasyReturnStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
@@ -21,6 +22,17 @@ import { ContinueFooter, NOT_ON_RECEIPT, NOTHING_PICKED, ReceiptHead } from "./p
 export { NOT_ON_RECEIPT, NOTHING_PICKED } from "./productListParts";
 export const ONE_PRODUCT_ONLY = "Sadece bir ürün için arızalı ürün kaydı oluşturulabilir.";
 export const PHONE_REQUIRED = "Telefon numarası boş geçilemez";
+
+/**
+ * The phone pop-up's text as it will be sent: the national digits with their
+ * leading "0", so a number typed after the preset "0" was cleared shows in
+ * the mask as the customer's number, not shifted by a digit.
+ */
+export function phoneAsSent(typed: string): string {
+  const digits = nationalPhoneDigits(typed);
+  if (digits === "") return "";
+  return digits.startsWith("0") ? digits : `0${digits}`;
+}
 
 /** The receipt names the customer's phone. */
 export const hasPhone = (phone: unknown) => typeof phone === "string" && phone !== "" && phone !== "0";
@@ -82,7 +94,7 @@ export const BrokenProductListScreen = observer(function BrokenProductListScreen
     }
     const next = [{ barcode, combo: "" as const, quantit: 1 }];
     setChosen(next);
-    EasyReturnStore.erSelectedReturnProducts = next;
+    EasyReturnStore.setReturnSelections(next);
   };
 
   const busy = EasyReturnStore.isLoading || approving;
@@ -140,7 +152,7 @@ export const BrokenProductListScreen = observer(function BrokenProductListScreen
             maskType="cel-phone"
             maxLength={19}
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(t) => setPhone(phoneAsSent(t))}
           />
           <AppButton
             testID="broken-phone-complete"

@@ -26,7 +26,7 @@ export const BrokenProductStartScreen = observer(function BrokenProductStartScre
   const [text, setText] = useState("");
   // This flow is the broken-product one: said again at every drawing.
   useEffect(() => {
-    EasyReturnStore.source = 2;
+    EasyReturnStore.setSource(2);
   });
   return (
     <StartScreenFrame

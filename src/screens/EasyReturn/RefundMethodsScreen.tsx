@@ -9,7 +9,7 @@ import { scanFromCamera } from "@/components/EasyReturn/BarcodeSearchBox";
 import { NuvHeader } from "@/components/NuvHeader";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { FormattedInput } from "@/NewComponents/FormattedInput";
-import { EasyReturnStore } from "@/stores/EasyReturnStore";
+import { EasyReturnStore, type RefundSplit } from "@/stores/EasyReturnStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { ColorType } from "@/theme/text";
 import { BlurLayer } from "./parts";
@@ -28,8 +28,10 @@ const EMPTY_FORM: CustomerForm = { name: "", tckn: "", address: "", rfdm: "" };
 export const RefundMethodsScreen = observer(function RefundMethodsScreen() {
   const [form, setForm] = useState<CustomerForm>(EMPTY_FORM);
   const [formOpen, setFormOpen] = useState(false);
-  // Set once the transaction has been updated on this screen; a new visit asks again.
-  const [updated, setUpdated] = useState(false);
+  // The split the transaction was last updated with on this screen (a new visit asks again). Any change of
+  // the split after it clears the mark: the till must not take a split other than the one shown.
+  const [updatedWith, setUpdatedWith] = useState<readonly RefundSplit[]>();
+  const updated = updatedWith !== undefined && updatedWith === EasyReturnStore.selectedPaymentTypes;
   const sending = useRef(false);
 
   const totalCents = refundTotalCents(EasyReturnStore.erCurrentFiche, EasyReturnStore.erSelectedReturnProducts);
@@ -39,15 +41,16 @@ export const RefundMethodsScreen = observer(function RefundMethodsScreen() {
   const complete = async () => {
     if (sending.current) return;
     sending.current = true;
+    const splits = EasyReturnStore.selectedPaymentTypes;
     try {
       const done = await EasyReturnStore.printDoc(
         form.name,
         form.tckn,
         form.address,
         form.rfdm,
-        refundPayments(EasyReturnStore.selectedPaymentTypes, EasyReturnStore.erCurrentFiche?.odeme ?? []),
+        refundPayments(splits, EasyReturnStore.erCurrentFiche?.odeme ?? []),
       );
-      if (done === true) setUpdated(true);
+      if (done === true) setUpdatedWith(splits);
     } finally {
       sending.current = false;
       setFormOpen(false);

@@ -11,7 +11,7 @@ export const RefundSummary = observer(function RefundSummary({ totalCents }: { t
   const payments: FichePayment[] = EasyReturnStore.erCurrentFiche?.odeme ?? [];
   const splits = EasyReturnStore.selectedPaymentTypes;
   const toggle = (payment: FichePayment) => {
-    EasyReturnStore.selectedPaymentTypes = toggleSplit(EasyReturnStore.selectedPaymentTypes, payment, totalCents);
+    EasyReturnStore.setRefundSplits(toggleSplit(EasyReturnStore.selectedPaymentTypes, payment, totalCents));
   };
   return (
     <View>

@@ -45,7 +45,7 @@ export const ReturnProductListScreen = observer(function ReturnProductListScreen
 
   useEffect(() => {
     // A case opened through the finder keeps no picks of an earlier one.
-    EasyReturnStore.erSelectedReturnProducts = [];
+    EasyReturnStore.setReturnSelections([]);
     // The reasons are asked once, when the screen opens.
     let live = true;
     AppDataStore.getAllEasyReasons().finally(() => live && setReasonsRead((n) => n + 1));
@@ -56,7 +56,7 @@ export const ReturnProductListScreen = observer(function ReturnProductListScreen
 
   const write = (next: ReturnSelection[]) => {
     setSelection(next);
-    EasyReturnStore.erSelectedReturnProducts = next;
+    EasyReturnStore.setReturnSelections(next);
   };
 
   const add = (barcode: string) => {

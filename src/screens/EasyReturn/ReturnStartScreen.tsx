@@ -17,7 +17,7 @@ export const ReturnStartScreen = observer(function ReturnStartScreen() {
   const [number, setNumber] = useState("");
   // This flow is the return by receipt: said again at every drawing.
   useEffect(() => {
-    EasyReturnStore.source = 1;
+    EasyReturnStore.setSource(1);
   });
   return (
     <StartScreenFrame

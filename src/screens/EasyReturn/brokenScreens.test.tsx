@@ -18,6 +18,7 @@ import {
   BrokenProductStartScreen,
   BrokenProductStatusScreen,
 } from "./brokenScreens";
+import { standInBusy } from "@/testing/busyFlags";
 import { DECISION_GREEN, DECISION_ORANGE, DECISION_RED } from "./brokenRules";
 import { FILL_ALL, FINISH_QUESTION, PHOTO_QUALITY, REQUEST_CREATED, TAKEN_BACK } from "./BrokenProductDetailScreen";
 import { NOT_ON_RECEIPT, NOTHING_PICKED, ONE_PRODUCT_ONLY, PHONE_REQUIRED } from "./BrokenProductListScreen";
@@ -136,8 +137,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   router.currentScene.mockReturnValue("erBrokenFindFiche");
   await EasyReturnStore.CleanTransaction();
-  EasyReturnStore.isLoading = false;
-  EasyReturnStore.isRejectCargoLoading = false;
   EasyReturnStore.source = 1;
   ReturnModalStore.hide();
   MessageBoxStore.Hide();
@@ -150,6 +149,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const s of spies.splice(0)) s.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe("BrokenProductStartScreen", () => {
@@ -208,7 +208,7 @@ describe("BrokenProductStartScreen", () => {
 
   it("while a search runs nothing more is asked", async () => {
     const byRecord = stub("CheckAUINumber");
-    EasyReturnStore.isLoading = true;
+    standInBusy(EasyReturnStore, "isLoading")(true);
     drawWith(<BrokenProductStartScreen />);
     fireEvent.changeText(screen.getByTestId("broken-start-text"), "AUI-1");
     expect(screen.getByTestId("broken-start-query")).toBeDisabled();
@@ -307,6 +307,25 @@ describe("BrokenProductListScreen", () => {
     expect(make).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["typed key by key after the preset 0 was cleared", "", "5321112233"],
+    ["typed key by key after the preset 0", "0", "5321112233"],
+  ])("the phone pop-up's mask shows the number as it is sent: %s", async (_name, start, keys) => {
+    const make = stub("ErMakeTransaction", async () => false);
+    EasyReturnStore.erCurrentFiche = receipt();
+    drawWith(<BrokenProductListScreen />);
+    scanTyped("869A");
+    fireEvent.press(screen.getByTestId("broken-continue"));
+    const box = () => screen.getByTestId("broken-phone-input");
+    fireEvent.changeText(box(), start);
+    // As the keyboard hands the box its text: what it shows, and one key more.
+    for (const key of keys) fireEvent.changeText(box(), `${box().props.value}${key}`);
+    expect(box().props.value).toBe("0 ( 532 ) 111 22 33");
+    fireEvent.press(screen.getByTestId("broken-phone-complete"));
+    await settle();
+    expect(make).toHaveBeenCalledWith("5321112233", true);
+  });
+
   it("a case that could not be opened sends no SMS code", async () => {
     const make = stub("ErMakeTransaction", async () => false);
     const sms = stub("sentValidationSms", async () => true);
@@ -388,7 +407,7 @@ describe("BrokenProductDetailScreen", () => {
       return true;
     });
     const refresh = later<void>();
-    const reread = stub("ErFindFicheResult", () => {
+    const reread = stub("refreshCaseReceipt", () => {
       order.push("refresh");
       return refresh.promise;
     });
@@ -404,7 +423,7 @@ describe("BrokenProductDetailScreen", () => {
     describeFault();
     await complete();
     expect(update).toHaveBeenCalledWith(0, "869A", 111, "Dikiş açılmış", false, true);
-    expect(reread).toHaveBeenCalledWith("F1001-000733", true, true);
+    expect(reread).toHaveBeenCalledTimes(1);
     expect(modalText()).toBeUndefined();
     await act(async () => refresh.resolve());
     expect(order).toEqual(["complete", "refresh"]);

@@ -3,7 +3,7 @@
 import { StyleSheet, Text } from "react-native";
 import { FicheHeader } from "@/components/EasyReturn/FicheHeader";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
-import type { Fiche } from "@/stores/receiptRecords";
+import type { Fiche } from "@/stores/easyReturn/receiptRecords";
 import { colors, PerfectFontSize } from "@/theme";
 import { ColorType } from "@/theme/text";
 

@@ -27,7 +27,13 @@ describe("refund amounts in whole cents", () => {
   it.each([
     ["one line, two units of 50", [line("A", 50)], [pick("A", 2)], 10000],
     ["11.98 × 5 is 59.90, not 59.900000000000006", [line("A", 11.98)], [pick("A", 5)], 5990],
-    ["two lines of one barcode both count", [line("A", 10.1), line("A", 10.1), line("B", 3)], [pick("A", 2)], 4040],
+    [
+      "a barcode on two lines refunds the units picked, not each line",
+      [line("A", 10.1), line("A", 10.1), line("B", 3)],
+      [pick("A", 1)],
+      1010,
+    ],
+    ["two units of a barcode on two lines", [line("A", 10.1), line("A", 10.1)], [pick("A", 2)], 2020],
     ["a price served as text", [line("A", "19.99")], [pick("A", 1)], 1999],
     ["a line not picked does not count", [line("A", 50), line("B", 20)], [pick("B", 1)], 2000],
     ["nothing picked", [line("A", 50)], [], 0],

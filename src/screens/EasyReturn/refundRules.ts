@@ -7,10 +7,11 @@ import type { Fiche, FichePayment, RefundPayment, RefundSplit, ReturnSelection }
 export { fromCents, plainAmount, toCents, twoDecimals } from "@/services/money";
 
 /**
- * The refund total: over the receipt's lines whose barcode is picked, the
- * line's refund per unit times the units picked for its barcode (one unit each
- * when `oneUnitEach`). Two lines of one barcode both count. Absent without a
- * receipt.
+ * The refund total: for each picked barcode, the units picked (one each when
+ * `oneUnitEach`) times one unit's refund, read from the barcode's first
+ * receipt line as the transaction's line takes it. A barcode standing on two
+ * lines is refunded for the units returned, not once per line. Absent without
+ * a receipt.
  */
 export function refundTotalCents(
   fiche: Fiche | undefined,
@@ -21,10 +22,9 @@ export function refundTotalCents(
   const units = new Map<string, number>();
   for (const s of selections) if (!units.has(s.barcode)) units.set(s.barcode, Number(s.quantit) || 0);
   let total = 0;
-  for (const line of fiche.data ?? []) {
-    const count = units.get(line?.barcode);
-    if (count === undefined) continue;
-    total += toCents(line.returnPrice) * (oneUnitEach ? 1 : count);
+  for (const [barcode, count] of units) {
+    const line = (fiche.data ?? []).find((l) => l?.barcode === barcode);
+    if (line) total += toCents(line.returnPrice) * (oneUnitEach ? 1 : count);
   }
   return total;
 }

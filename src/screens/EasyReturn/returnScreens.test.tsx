@@ -84,7 +84,6 @@ beforeEach(async () => {
   router.currentScene.mockReturnValue("erFicheProductList");
   fake = installFakeFetch();
   await EasyReturnStore.CleanTransaction();
-  EasyReturnStore.isLoading = false;
   EasyReturnStore.source = 1;
   EasyReturnStore.findFicheRequest.shippingStore = "";
   ReturnModalStore.hide();
@@ -288,6 +287,29 @@ describe("refund methods", () => {
     await act(async () => fireEvent.press(screen.getByTestId("refund-complete")));
     expect(sent("genius/SendReturnProduct")).toHaveLength(1);
     expect(router.popTo).toHaveBeenCalledWith("erReturnFindFiche");
+  });
+
+  it('a split changed after "Tamamla" takes the mark off: "İadeyi Tamamla" waits for "Tamamla" again', async () => {
+    fake.on("EasyReturnTransaction/UPDATE", ok(null));
+    fake.on("genius/SendReturnProduct", ok({ expenseSlipUrl: "" }));
+    render(<RefundMethodsScreen />);
+    fireEvent.press(screen.getByTestId("refund-payment-0"));
+    fireEvent.press(screen.getByTestId("refund-payment-1"));
+    fireEvent.press(screen.getByTestId("refund-print-slip"));
+    await act(async () => fireEvent.press(screen.getByTestId("customer-form-complete")));
+    expect(disabled("refund-complete")).toBe(false);
+    fireEvent.press(screen.getByTestId("refund-payment-1"));
+    expect(screen.getByTestId("refund-remaining")).toHaveTextContent("Kalan : 40.00");
+    expect(disabled("refund-complete")).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId("refund-complete")));
+    expect(sent("genius/SendReturnProduct")).toHaveLength(0);
+    // Ticked back and sent again, the split shown is the one the till takes.
+    fireEvent.press(screen.getByTestId("refund-payment-1"));
+    fireEvent.press(screen.getByTestId("refund-print-slip"));
+    await act(async () => fireEvent.press(screen.getByTestId("customer-form-complete")));
+    expect(sent("EasyReturnTransaction/UPDATE")).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId("refund-complete")));
+    expect(sent("genius/SendReturnProduct")).toHaveLength(1);
   });
 
   it('a refused update closes the form and leaves "İadeyi Tamamla" off', async () => {

@@ -1,16 +1,20 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
+import { standInBusy } from "@/testing/busyFlags";
 import { ProductStore } from "@/stores/ProductStore";
 import { ProductLoader, skeletonBars } from "./ProductLoader";
 import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
+let returnsBusy: (busy: boolean) => void;
+
 beforeEach(() => {
   ProductStore.animationType = 1;
-  EasyReturnStore.isLoading = false;
+  returnsBusy = standInBusy(EasyReturnStore, "isLoading");
 });
 
 afterEach(async () => {
   await act(releaseHeld);
+  jest.restoreAllMocks();
 });
 
 describe("product loader", () => {
@@ -24,7 +28,7 @@ describe("product loader", () => {
   ])("%s", (_name, lookup, kind, returns, shown) => {
     if (lookup) holdBusy(ProductStore);
     ProductStore.animationType = kind;
-    EasyReturnStore.isLoading = returns;
+    returnsBusy(returns);
     render(<ProductLoader />);
     for (const id of ["product-loader-pulse", "product-loader-skeleton", "product-loader-return"]) {
       expect(!!screen.queryByTestId(id)).toBe(id === shown);
@@ -37,7 +41,7 @@ describe("product loader", () => {
     render(<ProductLoader />);
     expect(screen.toJSON()).toBeNull();
     act(() => {
-      EasyReturnStore.isLoading = true;
+      returnsBusy(true);
     });
     expect(screen.getByTestId("product-loader-return")).toBeTruthy();
     act(() => {
