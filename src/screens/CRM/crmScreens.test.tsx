@@ -152,13 +152,13 @@ describe("case card", () => {
   it("cleans the names, phone and description and shows the date in Istanbul time", () => {
     render(<CrmCaseCard {...kase(1)} />);
     expect(screen.getByText("Elif Kaplan")).toBeTruthy();
-    expect(screen.getByText(/06\/03\/2021 00:30/)).toBeTruthy();
+    expect(screen.getByText("Oluşturma Tarihi : 06/03/2021 00:30")).toBeTruthy();
     expect(screen.getByText("Müşteri değişim istiyor.")).toBeTruthy();
   });
 
   it.each([undefined, "", "geçen hafta"])("shows no date for %j", (createdon) => {
     render(<CrmCaseCard {...kase(1, { createdon })} />);
-    expect(screen.getByText("Oluşturma Tarihi :: ").props.children.at(-1)).toBe("");
+    expect(screen.getByText("Oluşturma Tarihi : ").props.children.at(-1)).toBe("");
   });
 });
 
