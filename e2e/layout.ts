@@ -29,7 +29,8 @@ export async function measureLayout(page: Page): Promise<LayoutFault[]> {
     const H = window.innerHeight;
     type Box = { left: number; top: number; right: number; bottom: number };
     const faults: { kind: "outside" | "overlap" | "face"; text: string; detail: string }[] = [];
-    const fmt = (b: Box) => `[${Math.round(b.left)},${Math.round(b.top)} - ${Math.round(b.right)},${Math.round(b.bottom)}]`;
+    const fmt = (b: Box) =>
+      `[${Math.round(b.left)},${Math.round(b.top)} - ${Math.round(b.right)},${Math.round(b.bottom)}]`;
     const cut = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),
       top: Math.max(a.top, b.top),
@@ -169,7 +170,10 @@ export async function measureLayout(page: Page): Promise<LayoutFault[]> {
       }
 
       // Face: the face it asks for must be one of the app's and loaded.
-      const family = own.fontFamily.split(",")[0].trim().replace(/^["']|["']$/g, "");
+      const family = own.fontFamily
+        .split(",")[0]
+        .trim()
+        .replace(/^["']|["']$/g, "");
       if (!appFace(family)) {
         faults.push({ kind: "face", text, detail: `drawn in ${own.fontFamily}` });
       }
@@ -186,7 +190,10 @@ export async function measureLayout(page: Page): Promise<LayoutFault[]> {
         ["text", getComputedStyle(input)],
         ["placeholder", getComputedStyle(input, "::placeholder")],
       ] as const) {
-        const family = style.fontFamily.split(",")[0].trim().replace(/^["']|["']$/g, "");
+        const family = style.fontFamily
+          .split(",")[0]
+          .trim()
+          .replace(/^["']|["']$/g, "");
         if (!appFace(family)) faults.push({ kind: "face", text: label, detail: `its ${what} in ${style.fontFamily}` });
       }
     }
@@ -243,7 +250,10 @@ export async function measureLayout(page: Page): Promise<LayoutFault[]> {
           pt.x = x;
           pt.y = y;
           const local = pt.matrixTransform(m);
-          if ((s.fill !== "none" && shape.isPointInFill(local)) || (s.stroke !== "none" && shape.isPointInStroke(local)))
+          if (
+            (s.fill !== "none" && shape.isPointInFill(local)) ||
+            (s.stroke !== "none" && shape.isPointInStroke(local))
+          )
             return true;
         }
       }

@@ -110,7 +110,11 @@ describe("every screen at 390 × 844", () => {
       await page.getByTestId("header-menu").click();
       await page.waitForTimeout(800);
       await walk.check("drawer");
-      await page.getByTestId("drawer").getByTestId("drawer-close").click({ timeout: 2000 }).catch(() => page.mouse.click(370, 400));
+      await page
+        .getByTestId("drawer")
+        .getByTestId("drawer-close")
+        .click({ timeout: 2000 })
+        .catch(() => page.mouse.click(370, 400));
       await page.waitForTimeout(800);
       await page.getByTestId("tab-process").click();
       await page.getByTestId("tab-popup-row-cancellationScreen").waitFor(WAIT);
@@ -159,7 +163,13 @@ describe("every screen at 390 × 844", () => {
       await home(page);
       await page.getByTestId("main-tile-oms").click();
       await page.getByTestId("scene-omsDb").waitFor(WAIT);
-      await eachPage(page, walk, "state-pager", ["state-page-orders", "state-page-pick", "state-page-package"], "oms-state");
+      await eachPage(
+        page,
+        walk,
+        "state-pager",
+        ["state-page-orders", "state-page-pick", "state-page-package"],
+        "oms-state",
+      );
       for (const [tab, shown] of [
         [1, "orders-list"],
         [2, "oms-pick-tab"],
@@ -171,7 +181,10 @@ describe("every screen at 390 × 844", () => {
       }
       await page.getByTestId("header-tab-1").click();
       await page.getByTestId("orders-list").waitFor(WAIT);
-      await page.getByTestId("orders-filter").click().catch(() => undefined);
+      await page
+        .getByTestId("orders-filter")
+        .click()
+        .catch(() => undefined);
       await walk.check("oms-filter");
       assert.deepEqual(walk.faults, []);
     });
@@ -186,7 +199,10 @@ describe("every screen at 390 × 844", () => {
       await page.getByTestId("crm-menu-cases").click();
       await page.getByTestId("case-list").waitFor(WAIT);
       await walk.check("crm-cases");
-      await page.getByTestId(/^case-card-/).first().click();
+      await page
+        .getByTestId(/^case-card-/)
+        .first()
+        .click();
       await page.getByTestId("crm-case-detail").waitFor(WAIT);
       await walk.check("crm-case-task");
       await page.getByTestId("crm-case-detail").getByText("Talep Detayları").click();
@@ -197,7 +213,10 @@ describe("every screen at 390 × 844", () => {
       await page.getByTestId("crm-menu-complaints").click();
       await page.getByTestId("complaint-list").waitFor(WAIT);
       await walk.check("crm-complaints");
-      await page.getByTestId(/^complaint-card-/).first().click();
+      await page
+        .getByTestId(/^complaint-card-/)
+        .first()
+        .click();
       await page.getByTestId("crm-complaint-detail").waitFor(WAIT);
       await walk.check("crm-complaint-open");
       await back(page, "crm-complaint-detail");
@@ -250,7 +269,10 @@ describe("every screen at 390 × 844", () => {
         [1, "AUI-700101"],
         [2, "AUI-700104"],
       ] as const) {
-        await page.getByTestId("tab-process").click().catch(() => undefined);
+        await page
+          .getByTestId("tab-process")
+          .click()
+          .catch(() => undefined);
         await page.getByTestId("broken-start-screen").waitFor(WAIT);
         await typeIn(page, "broken-start-text", record);
         await page.getByTestId("broken-start-query").click();
@@ -273,7 +295,13 @@ describe("every screen at 390 × 844", () => {
       await walk.check("main-desk");
       await page.getByTestId("main-tile-oms").click();
       await page.getByTestId("scene-omsDb").waitFor(WAIT);
-      await eachPage(page, walk, "state-pager", ["state-page-orders", "state-page-pick", "state-page-package"], "desk-state");
+      await eachPage(
+        page,
+        walk,
+        "state-pager",
+        ["state-page-orders", "state-page-pick", "state-page-package"],
+        "desk-state",
+      );
       for (const [tab, shown] of [
         [1, "orders-list"],
         [2, "oms-pick-tab"],

@@ -585,8 +585,8 @@ describe("order detail", () => {
       Array(3).fill("İstanbul Nişantaşı Mağazası"),
     );
     expect(screen.getByTestId("order-line-0-status").props.children).toBe("Kargoya Verildi");
-    expect(screen.getByTestId("order-line-1-status").props.children).toBe("");
-    expect(screen.getByTestId("order-line-2-status").props.children).toBe("");
+    expect(screen.getByTestId("order-line-1-status").props.children).toBe("-");
+    expect(screen.getByTestId("order-line-2-status").props.children).toBe("-");
     expect(screen.getByTestId("order-line-0-picture").props.source).toEqual({ uri: `${images}urunler/siyah-1.jpg` });
     expect(screen.queryByTestId("order-line-1-picture")).toBeNull();
     expect(screen.queryByTestId("order-line-2-picture")).toBeNull();

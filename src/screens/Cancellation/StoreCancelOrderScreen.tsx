@@ -40,30 +40,30 @@ function OrderLine({ line, index }: { line: StoreCancelOrderLine; index: number 
   return (
     // The card runs to the screen's right edge, as the app's cards do.
     <View style={styles.toEdge}>
-    <AppCard color={AppColor.OMS.Background.OpacityOrange} testID={`order-line-${index}`}>
-      <View style={styles.line}>
-        <View style={styles.flex}>
-          <Text style={styles.small}>{`${line.size ?? ""} ${line.color ?? ""}`}</Text>
-          <Text style={styles.title} numberOfLines={2}>
-            {line.title}
-          </Text>
-          <Text style={styles.small}>{`${line.quantity} Ürün`}</Text>
-          <View style={styles.pictures}>
-            <ProductPicture path={line.productImage} />
-            <View style={styles.status}>
-              <ParcelStatusIcon shipped={shipped} width={40} height={40} testID={`order-line-${index}-parcel`} />
-              <Text style={styles.statusText} testID={`order-line-${index}-status`}>
-                {line.ecomStatuscode}
-              </Text>
+      <AppCard color={AppColor.OMS.Background.OpacityOrange} testID={`order-line-${index}`}>
+        <View style={styles.line}>
+          <View style={styles.flex}>
+            <Text style={styles.small}>{`${line.size ?? ""} ${line.color ?? ""}`}</Text>
+            <Text style={styles.title} numberOfLines={2}>
+              {line.title}
+            </Text>
+            <Text style={styles.small}>{`${line.quantity} Ürün`}</Text>
+            <View style={styles.pictures}>
+              <ProductPicture path={line.productImage} />
+              <View style={styles.status}>
+                <ParcelStatusIcon shipped={shipped} width={40} height={40} testID={`order-line-${index}-parcel`} />
+                <Text style={styles.statusText} testID={`order-line-${index}-status`}>
+                  {line.ecomStatuscode}
+                </Text>
+              </View>
             </View>
+            <Text style={styles.small}>{`${line.barcode} / ${line.sku}`}</Text>
+            <Text style={styles.small}>
+              Satış Fiyatı : <Text style={styles.price}>{Number(line.geniusPrice)}</Text>
+            </Text>
           </View>
-          <Text style={styles.small}>{`${line.barcode} / ${line.sku}`}</Text>
-          <Text style={styles.small}>
-            Satış Fiyatı : <Text style={styles.price}>{Number(line.geniusPrice)}</Text>
-          </Text>
         </View>
-      </View>
-    </AppCard>
+      </AppCard>
     </View>
   );
 }
