@@ -23,8 +23,8 @@ export function AppDonught({ collection, radius, strokeWidth, children }: AppDon
   const beside = room === undefined || room - LEGEND_WIDTH - 2 * g.radius >= REST_MIN;
   const rest = <View style={beside ? styles.rest : styles.under}>{children}</View>;
   return (
-    <View onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
-      <View style={styles.row}>
+    <View onLayout={(e) => setRoom(e.nativeEvent.layout.width)} testID="donut-root">
+      <View style={styles.row} testID="donut-row">
         <View style={styles.legend}>
           {g.segments.map((s, i) => {
             const agt = s.color.toLowerCase() === AppColor.OMS.Background.Agt;
