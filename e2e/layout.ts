@@ -106,13 +106,16 @@ export async function measureLayout(page: Page): Promise<LayoutFault[]> {
         const sx = scrolls(e, "x");
         const sy = scrolls(e, "y");
         if (sy) scrollY = true;
-        // A scroller's content runs on past its edges along the way it scrolls: that is no cut.
+        // A scroller's content runs on past its edges, and past those of everything around it,
+        // along the way it scrolls: that is no cut.
+        const freeX = scrollX || sx;
+        const freeY = scrollY;
         if (clips(e)) {
           area = cut(area, {
-            left: sx ? -1e6 : box.left,
-            right: sx ? 1e6 : box.right,
-            top: sy ? -1e6 : box.top,
-            bottom: sy ? 1e6 : box.bottom,
+            left: freeX ? -1e6 : box.left,
+            right: freeX ? 1e6 : box.right,
+            top: freeY ? -1e6 : box.top,
+            bottom: freeY ? 1e6 : box.bottom,
           });
         }
       }

@@ -70,10 +70,20 @@ async function home(page: Page) {
 async function eachPage(page: Page, walk: LayoutWalk, pager: string, pages: string[], name: string) {
   for (const [i, p] of pages.entries()) {
     await page.getByTestId(p).waitFor(WAIT);
-    await page.getByTestId(pager).evaluate((root, n) => {
-      const el = [root, ...Array.from(root.querySelectorAll("*"))].find((e) => e.scrollWidth > e.clientWidth + 1);
-      el?.scrollTo({ left: n * el.clientWidth, behavior: "instant" });
-    }, i);
+    if (i > 0) {
+      // A swipe to the next page, as a trackpad gives it.
+      const box = await page.getByTestId(pager).boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + 100);
+      await page.mouse.wheel(box.width, 0);
+      await page
+        .waitForFunction(
+          (dot) => document.querySelector(`[data-testid="state-dot-${dot}"]`)?.getAttribute("aria-selected") === "true",
+          i,
+          WAIT,
+        )
+        .catch(() => undefined);
+    }
     await walk.check(`${name}-${i + 1}`);
   }
 }
@@ -213,17 +223,21 @@ describe("every screen at 390 × 844", () => {
       await page.getByTestId("crm-menu-complaints").click();
       await page.getByTestId("complaint-list").waitFor(WAIT);
       await walk.check("crm-complaints");
-      await page
-        .getByTestId(/^complaint-card-/)
-        .first()
-        .click();
-      await page.getByTestId("crm-complaint-detail").waitFor(WAIT);
+      // An open complaint of the web shop (its type in capitals), then a solved one, read-only.
+      await page.getByTestId("complaint-card-f3b92d60-7e18-4a5c-91d4-6c0a8e3f2b57").click();
+      await page.getByTestId("complaint-first-name").waitFor(WAIT);
       await walk.check("crm-complaint-open");
-      await back(page, "crm-complaint-detail");
+      await back(page, "crm-complaint-form");
+      await page.getByTestId("complaint-filter").click();
+      await page.getByText("Çözüldü", { exact: true }).last().click();
+      await page.getByTestId("complaint-card-0c7d5a18-93e4-4b2f-a6c1-8f5e2d90b3a7").click();
+      await page.getByTestId("complaint-first-name").waitFor(WAIT);
+      await walk.check("crm-complaint-solved");
+      await back(page, "crm-complaint-form");
       await page.getByTestId("complaint-new").click();
       await page.getByTestId("complaint-first-name").waitFor(WAIT);
       await walk.check("crm-complaint-form");
-      await back(page, "crm-complaint-create");
+      await back(page, "crm-complaint-form");
       await back(page, "crm-complaint-list");
 
       await page.getByTestId("crm-menu-orders").click();
@@ -261,10 +275,9 @@ describe("every screen at 390 × 844", () => {
       await page.getByTestId("broken-card-0").waitFor(WAIT);
       await walk.check("broken-product-chosen");
       await page.getByTestId("broken-continue").click();
-      await onScene(page, "erBrokenProductDetail").catch(() => undefined);
-      await page.waitForTimeout(800);
+      await page.getByTestId("broken-complete").waitFor(WAIT);
       await walk.check("broken-detail");
-      await back(page, page.url().length ? "broken-detail-screen" : "");
+      await home(page);
       for (const [n, record] of [
         [1, "AUI-700101"],
         [2, "AUI-700104"],
@@ -278,7 +291,7 @@ describe("every screen at 390 × 844", () => {
         await page.getByTestId("broken-start-query").click();
         await onScene(page, "erBrokenResult");
         await walk.check(`broken-status-${n}`);
-        await back(page, "broken-status-screen");
+        await home(page);
       }
       assert.deepEqual(walk.faults, []);
     });
