@@ -238,6 +238,13 @@ export async function measureLayout(page: Page): Promise<LayoutFault[]> {
       const c = cut(a, b);
       return c.right - c.left > 1.5 && c.bottom - c.top > 1.5;
     };
+    /** A badge laid on a picture's corner on purpose: a ground of its own, placed over the picture. */
+    const badgeOn = (text: Element, picture: Element) => {
+      for (let e: Element | null = text; e && !e.contains(picture); e = e.parentElement) {
+        if (getComputedStyle(e).position === "absolute" && opaque(e)) return true;
+      }
+      return false;
+    };
     /** Whether a shape paints any point of the area (its box alone overstates an arc or an outline). */
     const paints = (p: (typeof pictures)[number], area: Box) => {
       if (!p.shape) return true;
@@ -274,6 +281,7 @@ export async function measureLayout(page: Page): Promise<LayoutFault[]> {
       for (const p of pictures) {
         if (a.svgText && a.svgText === p.el) continue;
         if (p.el.contains(a.el) || a.el.contains(p.el) || p.backdrop?.contains(a.el)) continue;
+        if (badgeOn(a.el, p.el)) continue;
         const hit = a.boxes.find((x) => overlap(ink(x, a.size), p.box) && paints(p, cut(ink(x, a.size), p.box)));
         if (hit) {
           const what = p.el.tagName === "svg" ? "a drawing" : "a picture";

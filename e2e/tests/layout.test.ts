@@ -66,6 +66,16 @@ async function home(page: Page) {
   await page.getByTestId("main-screen").waitFor(WAIT);
 }
 
+/** Opens the broken-product start from the tab bar's pop-up, once the pop-up stands open. */
+async function openBroken(page: Page) {
+  await page.getByTestId("tab-process").click();
+  await page.getByText("İŞLEMLER").first().waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await page.getByTestId("tab-popup-row-erBrokenFindFiche").click();
+  await onScene(page, "erBrokenFindFiche");
+  await page.getByTestId("broken-start-screen").waitFor(WAIT);
+}
+
 /** Shows each page of a paging strip in turn and checks it. */
 async function eachPage(page: Page, walk: LayoutWalk, pager: string, pages: string[], name: string) {
   for (const [i, p] of pages.entries()) {
@@ -259,8 +269,7 @@ describe("every screen at 390 × 844", () => {
       const { page } = app;
       walk.faults.length = 0;
       await home(page);
-      await page.getByTestId("tab-process").click();
-      await page.getByTestId("tab-popup-row-erBrokenFindFiche").click();
+      await openBroken(page);
       await page.getByTestId("broken-start-screen").waitFor(WAIT);
       await walk.check("broken-start");
       await typeIn(page, "broken-start-text", BROKEN_RECEIPTS.withPhone);
@@ -282,11 +291,7 @@ describe("every screen at 390 × 844", () => {
         [1, "AUI-700101"],
         [2, "AUI-700104"],
       ] as const) {
-        await page
-          .getByTestId("tab-process")
-          .click()
-          .catch(() => undefined);
-        await page.getByTestId("broken-start-screen").waitFor(WAIT);
+        await openBroken(page);
         await typeIn(page, "broken-start-text", record);
         await page.getByTestId("broken-start-query").click();
         await onScene(page, "erBrokenResult");

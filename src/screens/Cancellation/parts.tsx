@@ -1,5 +1,5 @@
 // Small pieces the cancellation screens share.
-import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
+import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
 import { FieldScanButton, SCAN_ROOM } from "@/components/EasyReturn/BarcodeSearchBox";
 import { productImageUri } from "@/services/productImages";
 import { AppColor, colors, PerfectFontSize } from "@/theme";

@@ -3,7 +3,7 @@
 // hand-over to the till.
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { FieldScanButton, SCAN_ROOM, scanFromCamera } from "@/components/EasyReturn/BarcodeSearchBox";
 import { NuvHeader } from "@/components/NuvHeader";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
