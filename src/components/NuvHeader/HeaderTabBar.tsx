@@ -28,10 +28,15 @@ export interface HeaderTabBarProps {
   onChangeTab?: (position: number) => void;
 }
 
-/** The offset that shows the cell whole, centred where the strip lets it be. */
-export function offsetShowing(cell: { x: number; width: number }, strip: number, content: number): number {
-  const centred = cell.x + cell.width / 2 - strip / 2;
-  return Math.max(0, Math.min(centred, content - strip));
+/**
+ * The offset that shows the cell whole, moving the strip no more than it must from where it
+ * stands (a cell already in view leaves it where it is), and never past its ends.
+ */
+export function offsetShowing(cell: { x: number; width: number }, strip: number, content: number, now = 0): number {
+  let to = now;
+  if (cell.x + cell.width > to + strip) to = cell.x + cell.width - strip;
+  if (cell.x < to) to = cell.x;
+  return Math.max(0, Math.min(to, content - strip));
 }
 
 export function HeaderTabBar({ tabs, onChangeTab }: HeaderTabBarProps) {
@@ -41,14 +46,18 @@ export function HeaderTabBar({ tabs, onChangeTab }: HeaderTabBarProps) {
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
   const contentRef = useRef(0);
+  const offsetRef = useRef(0);
 
   // The chosen tab's notch is wider than its plain cell: once it is laid out, bring it whole into view.
   const showChosen = (e: LayoutChangeEvent) => {
     const { x, width: w } = e.nativeEvent.layout;
-    const to = offsetShowing({ x, width: w }, width, Math.max(contentRef.current, x + w));
-    scroller.current?.scrollTo({ x: to, animated: true });
+    const to = offsetShowing({ x, width: w }, width, Math.max(contentRef.current, x + w), offsetRef.current);
+    if (to !== offsetRef.current) scroller.current?.scrollTo({ x: to, animated: true });
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.x);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsetRef.current = e.nativeEvent.contentOffset.x;
+    setOffset(e.nativeEvent.contentOffset.x);
+  };
   const moreLeft = offset > 1;
   const moreRight = content - offset - width > 1;
 

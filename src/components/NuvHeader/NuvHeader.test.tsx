@@ -162,7 +162,7 @@ describe("header", () => {
       act(() => fireEvent.press(screen.getByText("D")));
       const chosen = screen.getByTestId("header-tab-3-selected");
       act(() => fireEvent(chosen, "layout", { nativeEvent: { layout: { x: 1000, y: 0, width: 200, height: 59 } } }));
-      // Centred where it can be, but never past the strip's end.
+      // Just far enough that its right edge meets the strip's.
       expect(scrollTo).toHaveBeenLastCalledWith({ x: 1200 - WIDTH, animated: true });
       act(() => strip.props.onScroll({ nativeEvent: { contentOffset: { x: 1200 - WIDTH, y: 0 } } }));
       expect(screen.getByTestId("header-tabs-more-left")).toBeTruthy();
@@ -170,12 +170,15 @@ describe("header", () => {
     });
 
     it.each([
-      [{ x: 0, width: 100 }, 390, 800, 0],
-      [{ x: 300, width: 120 }, 390, 800, 165],
-      [{ x: 700, width: 100 }, 390, 800, 410],
-      [{ x: 10, width: 100 }, 390, 300, 0],
-    ])("shows the cell %j on a strip of %i with %i of tabs from %i", (cell, strip, content, offset) => {
-      expect(offsetShowing(cell, strip, content)).toBe(offset);
+      // cell, strip, tabs, where the strip stands, where it goes
+      [{ x: 0, width: 100 }, 390, 800, 0, 0],
+      [{ x: 300, width: 120 }, 390, 800, 0, 30],
+      [{ x: 300, width: 120 }, 390, 800, 100, 100],
+      [{ x: 50, width: 100 }, 390, 800, 200, 50],
+      [{ x: 700, width: 100 }, 390, 800, 0, 410],
+      [{ x: 60, width: 190 }, 390, 270, 20, 0],
+    ])("shows the cell %j on a strip of %i with %i of tabs standing at %i from %i", (cell, strip, content, now, to) => {
+      expect(offsetShowing(cell, strip, content, now)).toBe(to);
     });
 
     it("moves the selection without onChangeTab; an empty list draws the empty strip", () => {
