@@ -201,10 +201,8 @@ describe("every screen at 390 × 844", () => {
       }
       await page.getByTestId("header-tab-1").click();
       await page.getByTestId("orders-list").waitFor(WAIT);
-      await page
-        .getByTestId("orders-filter")
-        .click()
-        .catch(() => undefined);
+      await page.getByTestId("filter-open").click();
+      await page.getByTestId("filter-menu").waitFor(WAIT);
       await walk.check("oms-filter");
       assert.deepEqual(walk.faults, []);
     });
