@@ -3,7 +3,18 @@
 // face built into its WebAssembly module for one that has the Turkish letters (the app's Poppins
 // SemiBold, cut down to the letters a label uses), before the module starts.
 import { readFileSync } from "node:fs";
-import subsetFont from "subset-font";
+
+/** The font subsetter's one call; the package ships no types of its own. */
+type SubsetFont = (
+  font: Buffer | Uint8Array,
+  text: string,
+  options: { targetFormat: "truetype" },
+) => Promise<Uint8Array>;
+
+async function subsetFont(...args: Parameters<SubsetFont>): ReturnType<SubsetFont> {
+  const subset: SubsetFont = (await import("subset-font" as string)).default;
+  return subset(...args);
+}
 
 /** The letters a shelf or package label prints: ASCII, Latin-1, the Turkish letters, a few signs. */
 export function labelLetters(): string {
