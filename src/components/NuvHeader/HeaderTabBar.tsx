@@ -29,15 +29,24 @@ export interface HeaderTabBarProps {
 }
 
 /**
- * The offset that shows the cell whole, moving the strip no more than it must from where it
- * stands (a cell already in view leaves it where it is), and never past its ends.
+ * The offset that shows the cell whole with `margin` beside it, moving the strip no more than it
+ * must from where it stands (a cell already in view leaves it where it is), never past its ends.
  */
-export function offsetShowing(cell: { x: number; width: number }, strip: number, content: number, now = 0): number {
+export function offsetShowing(
+  cell: { x: number; width: number },
+  strip: number,
+  content: number,
+  now = 0,
+  margin = EDGE_ROOM,
+): number {
   let to = now;
-  if (cell.x + cell.width > to + strip) to = cell.x + cell.width - strip;
-  if (cell.x < to) to = cell.x;
+  if (cell.x + cell.width + margin > to + strip) to = cell.x + cell.width + margin - strip;
+  if (cell.x - margin < to) to = cell.x - margin;
   return Math.max(0, Math.min(to, content - strip));
 }
+
+/** Room kept between the chosen tab and the strip's edge, where the next tab's start shows. */
+const EDGE_ROOM = 24;
 
 export function HeaderTabBar({ tabs, onChangeTab }: HeaderTabBarProps) {
   const [selected, setSelected] = useState(0);

@@ -172,9 +172,9 @@ describe("header", () => {
     it.each([
       // cell, strip, tabs, where the strip stands, where it goes
       [{ x: 0, width: 100 }, 390, 800, 0, 0],
-      [{ x: 300, width: 120 }, 390, 800, 0, 30],
+      [{ x: 300, width: 120 }, 390, 800, 0, 54],
       [{ x: 300, width: 120 }, 390, 800, 100, 100],
-      [{ x: 50, width: 100 }, 390, 800, 200, 50],
+      [{ x: 50, width: 100 }, 390, 800, 200, 26],
       [{ x: 700, width: 100 }, 390, 800, 0, 410],
       [{ x: 60, width: 190 }, 390, 270, 20, 0],
     ])("shows the cell %j on a strip of %i with %i of tabs standing at %i from %i", (cell, strip, content, now, to) => {
