@@ -61,7 +61,11 @@ export function HeaderTabBar({ tabs, onChangeTab }: HeaderTabBarProps) {
   const showChosen = (e: LayoutChangeEvent) => {
     const { x, width: w } = e.nativeEvent.layout;
     const to = offsetShowing({ x, width: w }, width, Math.max(contentRef.current, x + w), offsetRef.current);
-    if (to !== offsetRef.current) scroller.current?.scrollTo({ x: to, animated: true });
+    if (to === offsetRef.current) return;
+    scroller.current?.scrollTo({ x: to, animated: true });
+    // The fades follow where the strip is going; a scroll the page makes itself may report nothing.
+    offsetRef.current = to;
+    setOffset(to);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetRef.current = e.nativeEvent.contentOffset.x;
