@@ -2,6 +2,7 @@
 // picture of each layout on the image service.
 import { defineArea } from "../core";
 import { type LabelConfigFixture, labelConfigs, setupZpl, templateZpl } from "../fixtures/labelConfigs";
+import { withLabelFace } from "../zplFace";
 import { copy, served, sessionMissing } from "./replies";
 
 export interface PtcConfigRecord {
@@ -27,7 +28,8 @@ let renderer: Promise<Renderer> | undefined;
 
 /** The ZPL renderer (a WebAssembly build of a ZPL engine), loaded with the first picture asked for. */
 function zplRenderer(): Promise<Renderer> {
-  renderer ??= import("zpl-renderer-js").then(async (m) => (await m.ready).api);
+  // Its own face for font 0 has no "ğ": the module starts with one that has the Turkish letters.
+  renderer ??= withLabelFace(async () => (await (await import("zpl-renderer-js")).ready).api);
   return renderer;
 }
 

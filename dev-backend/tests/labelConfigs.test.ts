@@ -77,6 +77,21 @@ describe("label pictures for the web's simulated printer", () => {
     assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [400, 200]);
   });
 
+  it("draws the Turkish letters of font 0, not the box of a letter it lacks", async () => {
+    const picture = async (text: string) => {
+      const zpl = `^XA^CI28^PW200^LL80^FO10,10^A0N,40,40^FD${text}^FS^XZ`;
+      const { status, body } = await call(backend, "images", "/zpl/render", { json: { zpl } });
+      assert.equal(status, 200);
+      return body.images[0] as string;
+    };
+    // A letter no label face has draws the missing-letter box.
+    const box = await picture("\u4e00");
+    for (const letter of ["ğ", "Ğ", "ı", "İ", "ş", "Ş"]) {
+      assert.notEqual(await picture(letter), box, `${letter} is drawn`);
+    }
+    assert.notEqual(await picture("ğ"), await picture("g"), "ğ keeps its breve");
+  });
+
   it("refuses a text that is no ZPL label", async () => {
     const { status } = await call(backend, "images", "/zpl/render", { json: { zpl: "merhaba" } });
     assert.equal(status, 400);

@@ -147,8 +147,8 @@ describe("customer relations as the store chief", () => {
     assert.equal(await page.getByTestId("order-line-0-status").textContent(), "Kargoya Verildi");
     assert.equal(await page.getByTestId("order-line-1-status").textContent(), "Kargo Dağıtıma Çıktı");
     assert.equal(await page.getByTestId("order-line-2-status").textContent(), "İade-Depoya Teslim Edildi İnceleniyor");
-    assert.equal(await page.getByTestId("order-line-3-status").textContent(), "", "an unknown code shows nothing");
-    assert.equal(await page.getByTestId("order-line-5-status").textContent(), "", "codes match letter for letter");
+    assert.equal(await page.getByTestId("order-line-3-status").textContent(), "-", "an unknown code shows a dash");
+    assert.equal(await page.getByTestId("order-line-5-status").textContent(), "-", "codes match letter for letter");
     assert.equal(await page.getByTestId("order-line-3-picture").count(), 0);
     assert.equal(await page.getByTestId("order-line-5-tracking").count(), 0, "no link that is not a web address");
     await page.waitForFunction(() =>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
+import { StyleSheet } from "react-native";
 import { FormattedInput } from "./FormattedInput";
 
 function Controlled({ initial, format, spy }: { initial: string; format?: string; spy: jest.Mock }) {
@@ -18,6 +19,16 @@ function Controlled({ initial, format, spy }: { initial: string; format?: string
 }
 
 describe("FormattedInput", () => {
+  it.each([
+    [false, "#F4F4F4"],
+    [true, undefined],
+    [undefined, undefined],
+  ])("with editable %j has the ground %j", (editable, ground) => {
+    render(<FormattedInput testID="input" value="Ayşe" editable={editable} />);
+    const style = StyleSheet.flatten(screen.getByTestId("input").props.style);
+    expect(style.backgroundColor).toBe(ground);
+  });
+
   it("calls onChangeText only when the user types, for a value already in the format", () => {
     const spy = jest.fn();
     render(<Controlled initial="0 ( 123 ) 456 78 90" format="phone" spy={spy} />);

@@ -33,7 +33,12 @@ export function FormattedInput({ label, format, value, onChangeText, multiline, 
         multiline={multiline}
         value={value}
         onChangeText={(t) => onChangeText?.(format ? TextManipulator(t, format) : t)}
-        style={[styles.box, multiline ? styles.multiline : null, style]}
+        style={[
+          styles.box,
+          multiline ? styles.multiline : null,
+          rest.editable === false ? styles.readOnly : null,
+          style,
+        ]}
       />
     </View>
   );
@@ -58,4 +63,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   multiline: { paddingBottom: 20 },
+  // A field that takes no typing looks it: a grey ground and a quieter text.
+  readOnly: { backgroundColor: "#F4F4F4", color: "#7D7E81" },
 });

@@ -2,7 +2,17 @@
 // that refuses a choice sees the mark return to its own value.
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from "react-native";
+import { getLocale } from "@/locales";
 import { ParagraphText, ParagraphTextType } from "./Texts";
+
+/** Capitals by the language's own rules: Turkish "i" becomes "İ", "ı" becomes "I". */
+export function capitals(text: string, language: string): string {
+  try {
+    return text.toLocaleUpperCase(language);
+  } catch {
+    return text.toUpperCase();
+  }
+}
 
 export type RadioOption<T = string | number> = { value: T; text: string; customColor?: string };
 
@@ -49,7 +59,7 @@ export function RadioSelector<T extends string | number = string | number>({
             style={[styles.option, i > 0 && (horizontal ? styles.apartAcross : styles.apartDown)]}
           >
             <ParagraphText type={ParagraphTextType.M} style={option.customColor ? { color: option.customColor } : null}>
-              {option.text.toUpperCase()}
+              {capitals(option.text, getLocale())}
             </ParagraphText>
             <View style={styles.mark}>
               {chosen ? (

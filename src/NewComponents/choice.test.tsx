@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { AppCheckBox } from "./AppKit/AppCheckBox";
 import { AppComboBox } from "./AppKit/AppComboBox";
-import { RadioSelector } from "./RadioSelector";
+import { capitals, RadioSelector } from "./RadioSelector";
 
 describe("AppCheckBox", () => {
   it("shows the caller's check at once; a press reports the opposite and flips even if the caller keeps its value", () => {
@@ -41,6 +41,15 @@ describe("AppCheckBox", () => {
 });
 
 describe("RadioSelector", () => {
+  it.each([
+    ["e-ticaret", "tr", "E-TİCARET"],
+    ["ılık", "tr", "ILIK"],
+    ["e-ticaret", "en", "E-TICARET"],
+    ["e-ticaret", "not a language tag!", "E-TICARET"],
+  ])("writes %j in capitals by the rules of %j", (text, language, shown) => {
+    expect(capitals(text, language)).toBe(shown);
+  });
+
   const values = [
     { value: 1, text: "istek" },
     { value: 2, text: "şikayet" },

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { color: colors.white, fontWeight: "bold", fontSize: PerfectFontSize(20) },
+  text: { color: colors.white, fontFamily: "Poppins-Bold", fontWeight: "bold", fontSize: PerfectFontSize(20) },
 });

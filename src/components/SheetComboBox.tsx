@@ -91,7 +91,7 @@ export function SheetComboBox<T>({
             onSelectItem={choose}
             itemRender={({ data: item }) => (
               <View style={styles.row}>
-                <Text>{textOf(item, valueProp)}</Text>
+                <Text style={styles.rowText}>{textOf(item, valueProp)}</Text>
               </View>
             )}
           />
@@ -140,4 +140,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   row: { height: 50, justifyContent: "center" },
+  rowText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(15), color: colors.darkGrey },
 });

@@ -25,7 +25,8 @@ function show(label: PrintedLabel): void {
     borderRadius: "8px",
     boxShadow: "0 4px 16px rgba(0,0,0,0.25)",
     zIndex: "99999",
-    fontFamily: "sans-serif",
+    // The app's own face (it carries the Turkish letters), not whatever sans the browser has.
+    fontFamily: '"Poppins-Regular", sans-serif',
     fontSize: "12px",
     color: "#222",
   });
@@ -43,7 +44,7 @@ function show(label: PrintedLabel): void {
   });
   const title = el(
     "div",
-    { flex: "1", fontWeight: "bold" },
+    { flex: "1", fontFamily: '"Poppins-SemiBold", sans-serif' },
     `Simüle yazıcı · ${printer?.name ?? label.address} · ${new Date(label.at).toLocaleTimeString("tr-TR")}`,
   );
   const toggle = el("button", { border: "0", background: "transparent", color: "#fff", cursor: "pointer" }, "–");

@@ -104,7 +104,7 @@ export function BarcodeMask() {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: "#1f1f1f", alignItems: "center", justifyContent: "center", padding: 16 },
-  caption: { color: "#bdbdbd", fontSize: 12, marginBottom: 10 },
+  caption: { color: "#bdbdbd", fontFamily: "Poppins-Regular", fontSize: 12, marginBottom: 10 },
   window: {
     width: 280,
     paddingVertical: 40,
@@ -118,11 +118,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
+    fontFamily: "Poppins-Regular",
     fontSize: 16,
     color: "#1d1d1b",
   },
   buttons: { flexDirection: "row", marginTop: 16, gap: 12 },
   button: { backgroundColor: "#ff8600", borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10 },
   buttonOn: { backgroundColor: "#c65f00" },
-  buttonText: { color: "#ffffff", fontSize: 14, fontWeight: "600" },
+  buttonText: { color: "#ffffff", fontFamily: "Poppins-SemiBold", fontSize: 14 },
 }) satisfies Record<string, ViewStyle | object>;

@@ -1,6 +1,6 @@
 // The App kit's check box: follows the caller's `checked`, flips on a press and reports the new check.
 import { type ReactNode, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import { AppStyles } from "@/theme/styles";
 import { AppButton } from "./AppButton";
@@ -13,9 +13,11 @@ export type AppCheckBoxProps = {
   title?: string;
   children?: ReactNode;
   testID?: string;
+  /** Laid over the button (a list of boxes lines them up at its start with `justifyContent`). */
+  style?: StyleProp<ViewStyle>;
 };
 
-export function AppCheckBox({ checked, disabled = false, onSelect, title, children, testID }: AppCheckBoxProps) {
+export function AppCheckBox({ checked, disabled = false, onSelect, title, children, testID, style }: AppCheckBoxProps) {
   const [shown, setShown] = useState(checked ?? false);
   const [lastChecked, setLastChecked] = useState(checked);
   // Whenever the caller's value changes, the box takes it.
@@ -35,6 +37,7 @@ export function AppCheckBox({ checked, disabled = false, onSelect, title, childr
       transparent
       disabled={disabled}
       onPress={press}
+      style={style}
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: shown, disabled }}

@@ -121,7 +121,9 @@ export function AppHalfDonught({
 
 const styles = StyleSheet.create({
   centre: { position: "absolute", width: 100, alignItems: "center" },
-  max: { marginBottom: 20, textAlign: "center" },
+  // A browser sets a 32-point Poppins line 48 high, which pushed the pictogram down onto the
+  // captions; the figure's own height keeps the pictogram clear of them.
+  max: { marginBottom: 20, textAlign: "center", lineHeight: 38 },
   captions: { position: "absolute", flexDirection: "row", justifyContent: "space-between" },
   half: { flex: 1, alignItems: "center" },
   leftHalf: { marginLeft: -28, marginRight: 68 },

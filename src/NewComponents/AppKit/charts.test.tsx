@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { Circle, Text as SvgText } from "react-native-svg";
 import { AppCard } from "./AppCard";
@@ -41,6 +41,24 @@ describe("ProgressBar", () => {
 });
 
 describe("AppDonught", () => {
+  it.each([
+    [600, "beside"],
+    [350, "under"],
+  ])("on a parent %i wide lays its children %s the ring", (width, where) => {
+    render(
+      <AppDonught collection={[{ qty: 1, color: "#3e5a80" }]}>
+        <Text testID="donut-children">legend</Text>
+      </AppDonught>,
+    );
+    fireEvent(screen.getByTestId("donut-root"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+    });
+    const row = screen.getByTestId("donut-row");
+    const inRow = within(row).queryByTestId("donut-children") !== null;
+    expect(inRow).toBe(where === "beside");
+    expect(screen.getByTestId("donut-children")).toBeTruthy();
+  });
+
   it("draws a segment and a bubble for each entry with a share, and the total in the centre", () => {
     render(
       <AppDonught

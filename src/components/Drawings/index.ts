@@ -6,7 +6,7 @@ export { LinksIcon } from "./LinksIcon";
 export { MenuIcon, type MenuIconProps } from "./MenuIcon";
 export { NewIcon } from "./NewIcon";
 export { OmsIcon } from "./OmsIcon";
-export { CancelOrderIcon, ReturnOrderIcon } from "./ParcelIcons";
+export { CancelOrderIcon, ParcelStatusIcon, ReturnOrderIcon } from "./ParcelIcons";
 export { PrinterIcon } from "./PrinterIcon";
 export { ProfilePictureBox } from "./ProfilePictureBox";
 export { SearchQR } from "./SearchQR";

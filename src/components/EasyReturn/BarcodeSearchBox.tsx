@@ -29,6 +29,36 @@ export function scanFromCamera(onCode: (code: string) => void, headerTitle?: str
   });
 }
 
+/** Room a field leaves at its right for the scan button laid inside it. */
+export const SCAN_ROOM = 64;
+
+/**
+ * The round scan button of the return and cancellation fields, one way everywhere: inside its
+ * field's right end, centred on the field's height. The field's row lays it over the field and
+ * leaves it `SCAN_ROOM` of padding.
+ */
+export function FieldScanButton({
+  testID,
+  onPress,
+  accessibilityLabel,
+}: {
+  testID: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.scan}
+      onPress={onPress}
+    >
+      <SearchQR width={SCAN_ROOM} height={SCAN_ROOM} />
+    </Pressable>
+  );
+}
+
 export function BarcodeSearchBox({ placeholder, onSearch, testID = "barcode-search-box" }: BarcodeSearchBoxProps) {
   const [text, setText] = useState("");
   const press = () => {
@@ -49,9 +79,7 @@ export function BarcodeSearchBox({ placeholder, onSearch, testID = "barcode-sear
         placeholderTextColor="#a3a3a5"
         returnKeyType="done"
       />
-      <Pressable testID={`${testID}-scan`} accessibilityRole="button" style={styles.scan} onPress={press}>
-        <SearchQR width={64} height={64} />
-      </Pressable>
+      <FieldScanButton testID={`${testID}-scan`} onPress={press} />
     </View>
   );
 }
@@ -64,12 +92,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "#dedede",
     paddingLeft: 20,
-    paddingRight: 64,
+    paddingRight: SCAN_ROOM,
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(14),
     color: colors.darkGrey,
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  scan: { position: "absolute", right: -6, top: -7, width: 64, height: 64 },
+  scan: {
+    position: "absolute",
+    right: -6,
+    top: 0,
+    bottom: 0,
+    width: SCAN_ROOM,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

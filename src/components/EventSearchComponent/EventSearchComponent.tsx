@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center" },
   input: {
     marginLeft: 4,
+    fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(15),
     color: "#000000",
     // The box's own border marks it; no second focus frame inside it (the web needs the style with the width).
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: "#ffffff", overflow: "hidden" },
   list: { marginTop: 10 },
   row: {
+    fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(12),
     color: "rgba(0,0,0,0.7)",
     paddingVertical: 10,

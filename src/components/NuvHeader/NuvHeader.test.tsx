@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { observe } from "mobx";
-import { Text } from "react-native";
+import { Dimensions, ScrollView, Text } from "react-native";
 import { translate } from "@/locales";
 import { Router, type ShownScene } from "@/router/Router";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { HeaderBar } from "./HeaderBar";
+import { offsetShowing } from "./HeaderTabBar";
 import { NuvHeader } from "./NuvHeader";
 
 jest.mock("@/router/Router", () => ({
   Router: { pop: jest.fn(), push: jest.fn(), reset: jest.fn(), currentScene: jest.fn(() => "omsDb") },
 }));
 const router = Router as jest.Mocked<typeof Router>;
+const WIDTH = Dimensions.get("window").width;
 
 const rightOrder = () =>
   screen
@@ -143,6 +145,40 @@ describe("header", () => {
       expect(screen.getByText("B*")).toBeTruthy();
       // the first tab, now unselected and invisible, draws nothing
       expect(screen.queryByText("A")).toBeNull();
+    });
+
+    it("brings the chosen tab whole into view and fades the edge where more tabs lie", () => {
+      render(<HeaderBar tabs={[tab("A"), tab("B"), tab("C"), tab("D")]} />);
+      const strip = screen.UNSAFE_getByType(ScrollView);
+      const scrollTo = jest.spyOn(strip.instance, "scrollTo");
+      // Four cells of 150 on a 750-wide window: 600 points of tabs, all in view at first.
+      act(() => strip.props.onContentSizeChange(600, 59));
+      act(() => strip.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+      expect(screen.queryByTestId("header-tabs-more-right")).toBeNull();
+      act(() => strip.props.onContentSizeChange(1200, 59));
+      expect(screen.getByTestId("header-tabs-more-right")).toBeTruthy();
+      expect(screen.queryByTestId("header-tabs-more-left")).toBeNull();
+
+      act(() => fireEvent.press(screen.getByText("D")));
+      const chosen = screen.getByTestId("header-tab-3-selected");
+      act(() => fireEvent(chosen, "layout", { nativeEvent: { layout: { x: 1000, y: 0, width: 200, height: 59 } } }));
+      // Just far enough that its right edge meets the strip's.
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 1200 - WIDTH, animated: true });
+      act(() => strip.props.onScroll({ nativeEvent: { contentOffset: { x: 1200 - WIDTH, y: 0 } } }));
+      expect(screen.getByTestId("header-tabs-more-left")).toBeTruthy();
+      expect(screen.queryByTestId("header-tabs-more-right")).toBeNull();
+    });
+
+    it.each([
+      // cell, strip, tabs, where the strip stands, where it goes
+      [{ x: 0, width: 100 }, 390, 800, 0, 0],
+      [{ x: 300, width: 120 }, 390, 800, 0, 54],
+      [{ x: 300, width: 120 }, 390, 800, 100, 100],
+      [{ x: 50, width: 100 }, 390, 800, 200, 26],
+      [{ x: 700, width: 100 }, 390, 800, 0, 410],
+      [{ x: 60, width: 190 }, 390, 270, 20, 0],
+    ])("shows the cell %j on a strip of %i with %i of tabs standing at %i from %i", (cell, strip, content, now, to) => {
+      expect(offsetShowing(cell, strip, content, now)).toBe(to);
     });
 
     it("moves the selection without onChangeTab; an empty list draws the empty strip", () => {

@@ -33,7 +33,7 @@ export default function RoleGroup({ roleName, children }: RoleGroupProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, padding: 25, alignItems: "center", justifyContent: "center" },
-  text: { fontWeight: "bold", textAlign: "center", fontSize: PerfectFontSize(30) },
+  text: { fontFamily: "Poppins-Bold", fontWeight: "bold", textAlign: "center", fontSize: PerfectFontSize(30) },
 });
 
 /** A screen whose whole body sits behind the gate (its properties pass through). */

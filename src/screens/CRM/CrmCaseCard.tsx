@@ -19,6 +19,9 @@ export interface CrmCaseCardProps {
   testID?: string;
 }
 
+/** A label and its colon: the texts' labels carry their own ("Oluşturma Tarihi :"), so none is added twice. */
+export const labelled = (label: string) => (label.trimEnd().endsWith(":") ? `${label.trimEnd()} ` : `${label}: `);
+
 export function CrmCaseCard({
   subject,
   createdon,
@@ -38,7 +41,8 @@ export function CrmCaseCard({
           {subject ?? ""}
         </Text>
         <Text style={styles.small}>
-          {translate("crmCaseCard.createdon")}: {formatCrmDate(createdon)}
+          {labelled(translate("crmCaseCard.createdon"))}
+          {formatCrmDate(createdon)}
         </Text>
         <Text style={styles.small} numberOfLines={1}>
           <Text style={styles.name}>

@@ -19,7 +19,7 @@ import { CrmTaskStateArray, NO_TASK_STATE, TaskState } from "./taskStates";
 export const SOLUTION_MAX_LENGTH = 400;
 
 function TabTitle({ text, selected }: { text: string; selected: boolean }) {
-  return <Text style={[styles.tabTitle, { color: selected ? "#7D7E81" : "#ffffff" }]}>{text}</Text>;
+  return <Text style={[styles.tabTitle, selected ? styles.tabTitleChosen : styles.tabTitlePlain]}>{text}</Text>;
 }
 
 const tab = (text: string, customWidth?: number) => ({
@@ -167,6 +167,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#ffffff" },
   content: { padding: 20, paddingBottom: 40 },
   tabTitle: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(13), textAlign: "center" },
+  tabTitleChosen: { color: "#7D7E81" },
+  // A plain tab keeps room on both sides, as the fulfilment tabs do, so it never meets the screen's edge.
+  tabTitlePlain: { color: "#ffffff", paddingHorizontal: 25 },
   solution: {
     outlineStyle: "solid",
     outlineWidth: 0,

@@ -16,6 +16,8 @@ import { formatCrmDate } from "./crmText";
 import { GetCrmOrderItemStaus } from "./orderStatus";
 
 const OMNI_PURPLE = "rgba(140,38,160,1)";
+/** A line whose status has no text shows a dash, as the app's other absent values do. */
+export const NO_STATUS = "-";
 /** The catalogue prefix the CRM puts before a line's picture address. */
 export const IMAGE_PREFIX_LENGTH = 50;
 
@@ -81,7 +83,7 @@ function LineCard({ line, shippingStore, index }: { line: CrmOrderProduct; shipp
           <View style={styles.pair}>
             <Text style={styles.pairLabel}>{translate("crmOrderDetailScreen.status")} </Text>
             <Text style={styles.pairValue} testID={`order-line-${index}-status`}>
-              {status ?? ""}
+              {status ?? NO_STATUS}
             </Text>
           </View>
         </View>

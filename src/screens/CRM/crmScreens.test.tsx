@@ -157,13 +157,13 @@ describe("case card", () => {
   it("cleans the names, phone and description and shows the date in Istanbul time", () => {
     render(<CrmCaseCard {...kase(1)} />);
     expect(screen.getByText("Elif Kaplan")).toBeTruthy();
-    expect(screen.getByText(/06\/03\/2021 00:30/)).toBeTruthy();
+    expect(screen.getByText("Oluşturma Tarihi : 06/03/2021 00:30")).toBeTruthy();
     expect(screen.getByText("Müşteri değişim istiyor.")).toBeTruthy();
   });
 
   it.each([undefined, "", "geçen hafta"])("shows no date for %j", (createdon) => {
     render(<CrmCaseCard {...kase(1, { createdon })} />);
-    expect(screen.getByText("Oluşturma Tarihi :: ").props.children.at(-1)).toBe("");
+    expect(screen.getByText("Oluşturma Tarihi : ").props.children.at(-1)).toBe("");
   });
 });
 
@@ -571,8 +571,8 @@ describe("order detail", () => {
       Array(3).fill("İstanbul Nişantaşı Mağazası"),
     );
     expect(screen.getByTestId("order-line-0-status").props.children).toBe("Kargoya Verildi");
-    expect(screen.getByTestId("order-line-1-status").props.children).toBe("");
-    expect(screen.getByTestId("order-line-2-status").props.children).toBe("");
+    expect(screen.getByTestId("order-line-1-status").props.children).toBe("-");
+    expect(screen.getByTestId("order-line-2-status").props.children).toBe("-");
     expect(screen.getByTestId("order-line-0-picture").props.source).toEqual({ uri: `${images}urunler/siyah-1.jpg` });
     expect(screen.queryByTestId("order-line-1-picture")).toBeNull();
     expect(screen.queryByTestId("order-line-2-picture")).toBeNull();

@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
+import { Glyph } from "@/components/Glyph";
 import { NuvButton } from "@/components/NuvButton";
 import { HeaderBar } from "@/components/NuvHeader";
 import { NuvTextBox } from "@/components/NuvTextBox";
@@ -146,7 +147,7 @@ export const CancelDocumentFinderScreen = observer(function CancelDocumentFinder
         >
           <Text style={[styles.storeButtonText, !storeName && styles.placeholder]}>{storeName ?? "Mağaza Seç"}</Text>
           <View style={styles.drop}>
-            <Text style={styles.dropMark}>▾</Text>
+            <Glyph glyph="caretDown" size={14} color="#7D7E81" />
           </View>
         </Pressable>
         <ScanField
@@ -225,7 +226,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
-  dropMark: { fontSize: 18, color: "#7D7E81" },
   query: { marginTop: 20 },
   layer: { flex: 1, alignItems: "center", justifyContent: "center" },
   storeBox: { width: "86%", backgroundColor: colors.white, borderRadius: 12, paddingTop: 40, paddingBottom: 8 },

@@ -48,7 +48,8 @@ export default CancelDocumentListScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, gap: 12 },
+  // The cards run to the screen's right edge, as the app's cards do.
+  content: { paddingLeft: 16, paddingVertical: 16, gap: 12 },
   card: { flexDirection: "row", padding: 14 },
   flex: { flex: 1 },
 });

@@ -63,7 +63,10 @@ function KindButton({
         onPress={onPress}
         style={styles.kindPress}
       >
-        <Image source={pictures[picture]} style={styles.kindPicture} />
+        {/* On the chosen button's orange the picture stands on a white disc, so its own orange shows. */}
+        <View style={chosen ? styles.kindPictureDisc : null} testID={chosen ? `${testID}-disc` : undefined}>
+          <Image source={pictures[picture]} style={styles.kindPicture} />
+        </View>
         {chosen ? (
           <Text style={styles.kindLabel} numberOfLines={1}>
             {label}
@@ -157,6 +160,14 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   kindPress: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "center", paddingHorizontal: 8 },
   kindPicture: { width: 40, height: 40 },
+  kindPictureDisc: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: "#ffffff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
   kindLabel: {
     marginLeft: 10,
     fontFamily: "Poppins-SemiBold",

@@ -57,7 +57,7 @@ const ScannedCard = observer(function ScannedCard({ item }: { item: RejectCargoI
   const remove = () =>
     EasyReturnStore.RemoveRejectCargo(EasyReturnStore.selectedRejectCargos.filter((s) => s.barcode !== item.barcode));
   return (
-    <Pressable testID={`cargo-card-${item.barcode}`} accessibilityRole="button" onPress={remove}>
+    <Pressable testID={`cargo-card-${item.barcode}`} accessibilityRole="button" onPress={remove} style={styles.toEdge}>
       <AppCard color={AppColor.OMS.Background.OpacityOrange}>
         <View style={styles.card}>
           <Pressable testID={`cargo-card-${item.barcode}-check`} onPress={remove} style={styles.check}>
@@ -158,6 +158,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   customer: { flexDirection: "row", alignItems: "flex-start", marginTop: 8 },
   card: { flexDirection: "row", padding: 10, alignItems: "center" },
+  // The card runs to the screen's right edge, as the app's cards do.
+  toEdge: { marginRight: -20 },
   check: {
     position: "absolute",
     top: 6,

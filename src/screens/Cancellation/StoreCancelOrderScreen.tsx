@@ -1,7 +1,8 @@
 // The order to be cancelled, with the web shop's status of each line; the
 // cancellation asks the back end to send the customer a code.
 import { observer } from "mobx-react-lite";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ParcelStatusIcon } from "@/components/Drawings/ParcelIcons";
 import { Glyph } from "@/components/Glyph";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvHeader } from "@/components/NuvHeader";
@@ -17,7 +18,6 @@ import {
 } from "@/stores/EasyReturnStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
 import { AppColor, colors, PerfectFontSize } from "@/theme";
-import { pictures } from "@/theme/pictures";
 import { deviceDayTime } from "./cancelRules";
 import { BRAND, InfoRow, ProductPicture, StoreBadge } from "./parts";
 
@@ -38,34 +38,33 @@ export function cancelOrder(order: StoreCancelOrder | undefined): void {
 function OrderLine({ line, index }: { line: StoreCancelOrderLine; index: number }) {
   const shipped = line.ecomStatus === "complete";
   return (
-    <AppCard color={AppColor.OMS.Background.OpacityOrange} testID={`order-line-${index}`}>
-      <View style={styles.line}>
-        <View style={styles.flex}>
-          <Text style={styles.small}>{`${line.size ?? ""} ${line.color ?? ""}`}</Text>
-          <Text style={styles.title} numberOfLines={2}>
-            {line.title}
-          </Text>
-          <Text style={styles.small}>{`${line.quantity} Ürün`}</Text>
-          <View style={styles.pictures}>
-            <ProductPicture path={line.productImage} />
-            <View style={styles.status}>
-              <Image
-                source={pictures.cargoparcel}
-                style={[styles.statusPicture, { tintColor: shipped ? "#119D72" : BRAND }]}
-              />
-              {shipped ? null : <Text style={styles.mark}>!</Text>}
-              <Text style={styles.statusText} testID={`order-line-${index}-status`}>
-                {line.ecomStatuscode}
-              </Text>
+    // The card runs to the screen's right edge, as the app's cards do.
+    <View style={styles.toEdge}>
+      <AppCard color={AppColor.OMS.Background.OpacityOrange} testID={`order-line-${index}`}>
+        <View style={styles.line}>
+          <View style={styles.flex}>
+            <Text style={styles.small}>{`${line.size ?? ""} ${line.color ?? ""}`}</Text>
+            <Text style={styles.title} numberOfLines={2}>
+              {line.title}
+            </Text>
+            <Text style={styles.small}>{`${line.quantity} Ürün`}</Text>
+            <View style={styles.pictures}>
+              <ProductPicture path={line.productImage} />
+              <View style={styles.status}>
+                <ParcelStatusIcon shipped={shipped} width={40} height={40} testID={`order-line-${index}-parcel`} />
+                <Text style={styles.statusText} testID={`order-line-${index}-status`}>
+                  {line.ecomStatuscode}
+                </Text>
+              </View>
             </View>
+            <Text style={styles.small}>{`${line.barcode} / ${line.sku}`}</Text>
+            <Text style={styles.small}>
+              Satış Fiyatı : <Text style={styles.price}>{Number(line.geniusPrice)}</Text>
+            </Text>
           </View>
-          <Text style={styles.small}>{`${line.barcode} / ${line.sku}`}</Text>
-          <Text style={styles.small}>
-            Satış Fiyatı : <Text style={styles.price}>{Number(line.geniusPrice)}</Text>
-          </Text>
         </View>
-      </View>
-    </AppCard>
+      </AppCard>
+    </View>
   );
 }
 
@@ -132,9 +131,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: colors.darkGrey },
   small: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81" },
   pictures: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
+  toEdge: { marginRight: -20 },
   status: { marginLeft: 16, alignItems: "center" },
-  statusPicture: { width: 40, height: 40 },
-  mark: { position: "absolute", top: -4, right: -4, color: "#D10D0D", fontWeight: "700" },
   statusText: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(11), color: colors.darkGrey },
   price: { color: BRAND, fontFamily: "Poppins-SemiBold" },
   total: { alignItems: "flex-end", marginTop: 12 },

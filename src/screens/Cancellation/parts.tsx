@@ -1,6 +1,6 @@
 // Small pieces the cancellation screens share.
-import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
-import { SearchQR } from "@/components/Drawings";
+import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from "react-native";
+import { FieldScanButton, SCAN_ROOM } from "@/components/EasyReturn/BarcodeSearchBox";
 import { productImageUri } from "@/services/productImages";
 import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { pictures } from "@/theme/pictures";
@@ -71,9 +71,7 @@ export function ScanField({ onScan, testID, ...input }: TextInputProps & { onSca
         cursorColor={BRAND}
         selectionColor={BRAND}
       />
-      <Pressable testID={`${testID}-scan`} accessibilityRole="button" onPress={onScan} style={styles.scanButton}>
-        <SearchQR width={46} height={46} />
-      </Pressable>
+      <FieldScanButton testID={`${testID}-scan`} onPress={onScan} />
     </View>
   );
 }
@@ -90,19 +88,18 @@ export const styles = StyleSheet.create({
   infoLabel: { fontFamily: "Poppins-Regular", color: TEXT_DEFAULT },
   infoValue: { fontFamily: "Poppins-Regular", color: colors.darkGrey },
   infoBold: { fontFamily: "Poppins-Bold", color: colors.darkGrey },
-  scanRow: { flexDirection: "row", alignItems: "center", marginVertical: 12 },
+  scanRow: { justifyContent: "center", marginVertical: 12 },
   scanInput: {
-    flex: 1,
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: "#e5e5e5",
-    paddingHorizontal: 20,
+    paddingLeft: 20,
+    paddingRight: SCAN_ROOM,
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(14),
     color: colors.darkGrey,
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  scanButton: { marginLeft: 10 },
 });

@@ -19,6 +19,9 @@ function Row({ label, value, color, testID }: { label: string; value: unknown; c
   );
 }
 
+/** The text of a case that holds no product line. */
+export const NO_LINE = "Bu kayda ait ürün bulunamadı.";
+
 export const BrokenProductStatusScreen = observer(function BrokenProductStatusScreen() {
   const found = EasyReturnStore.brokenProductFindResult;
   const lines = found?.easyReturnTransaction?.easyReturnTrasactionLine;
@@ -58,6 +61,11 @@ export const BrokenProductStatusScreen = observer(function BrokenProductStatusSc
           <Row label="İade Sebebi" value={decision.iadE_SEBEBI} testID="broken-status-reason" />
           <Row label="İstasyon" value={decision.istasyoN_TEXT} testID="broken-status-station" />
         </ScrollView>
+      ) : found ? (
+        // A case without a product line has nothing to show: say so rather than leave the screen blank.
+        <View style={styles.empty} testID="broken-status-empty">
+          <Text style={styles.emptyText}>{NO_LINE}</Text>
+        </View>
       ) : null}
     </View>
   );
@@ -67,6 +75,13 @@ export default BrokenProductStatusScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  empty: { height: 200, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  emptyText: {
+    fontFamily: "Poppins-Medium",
+    fontSize: PerfectFontSize(16),
+    color: colors.darkGrey,
+    textAlign: "center",
+  },
   content: { padding: 16, paddingBottom: 40 },
   picture: { width: 80, height: 80, borderRadius: 6, backgroundColor: "#f2f2f2" },
   heading: { marginTop: 24, fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: colors.darkGrey },

@@ -15,7 +15,7 @@ import {
   View,
 } from "react-native";
 import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
-import { SearchQR } from "@/components/Drawings/SearchQR";
+import { FieldScanButton, SCAN_ROOM } from "@/components/EasyReturn/BarcodeSearchBox";
 import { Glyph } from "@/components/Glyph";
 import { NuvHeader } from "@/components/NuvHeader";
 import { NuvTextBox } from "@/components/NuvTextBox";
@@ -154,15 +154,7 @@ export const ReceiptFinderScreen = observer(function ReceiptFinderScreen() {
               value={barcode}
               onChangeText={setBarcode}
             />
-            <Pressable
-              testID="receipt-finder-scan"
-              accessibilityRole="button"
-              accessibilityLabel="Barkod tara"
-              style={styles.scan}
-              onPress={openCamera}
-            >
-              <SearchQR width={60} height={60} />
-            </Pressable>
+            <FieldScanButton testID="receipt-finder-scan" accessibilityLabel="Barkod tara" onPress={openCamera} />
           </View>
           <AppButton
             testID="receipt-finder-query"
@@ -238,23 +230,22 @@ const styles = StyleSheet.create({
   },
   storeText: { flex: 1, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(15), color: colors.darkGrey },
   drop: { width: 48, alignSelf: "stretch", alignItems: "center", justifyContent: "center", backgroundColor: "#a3a3a5" },
-  barcodeRow: { flexDirection: "row", alignItems: "center" },
+  barcodeRow: { justifyContent: "center" },
   barcode: {
-    flex: 1,
     // A web text field keeps its own width unless told it may shrink.
     minWidth: 0,
     height: 50,
     borderWidth: 1,
     borderColor: "#dedede",
     borderRadius: 25,
-    paddingHorizontal: 18,
+    paddingLeft: 18,
+    paddingRight: SCAN_ROOM,
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(15),
     color: colors.darkGrey,
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  scan: { width: 60, height: 60, marginLeft: 4 },
   query: { marginTop: 24, height: 50 },
   search: { marginTop: 24, marginBottom: 8 },
   storeRow: { paddingVertical: 12 },

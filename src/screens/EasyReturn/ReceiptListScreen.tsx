@@ -7,6 +7,7 @@ import { NuvHeader } from "@/components/NuvHeader";
 import { NuvLoading } from "@/components/NuvLoading";
 import { EasyReturnStore, type Fiche } from "@/stores/EasyReturnStore";
 import { colors, PerfectFontSize } from "@/theme";
+import { receiptDayTime } from "./productListParts";
 
 /** A value as served, "-" when there is none. */
 export const orDash = (v: unknown) => (v === undefined || v === null || v === "" ? "-" : String(v));
@@ -57,7 +58,7 @@ function ReceiptCard({ fiche, index }: { fiche: Fiche; index: number }) {
       <Pair label="Müşteri Adı: " value={String(fiche.customerName ?? "")} />
       <Pair label="Fatura Tutarı: " value={orDash(fiche.totalPrice)} />
       <Pair label="Müşteri Tel: " value={String(fiche.customerPhone ?? "")} />
-      <Pair label="Tarih: " value={orDash(fiche.ficheDate)} />
+      <Pair label="Tarih: " value={orDash(receiptDayTime(fiche.ficheDate))} />
     </Pressable>
   );
 }

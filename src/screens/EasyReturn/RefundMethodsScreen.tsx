@@ -3,9 +3,8 @@
 // hand-over to the till.
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { SearchQR } from "@/components/Drawings/SearchQR";
-import { scanFromCamera } from "@/components/EasyReturn/BarcodeSearchBox";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { FieldScanButton, SCAN_ROOM, scanFromCamera } from "@/components/EasyReturn/BarcodeSearchBox";
 import { NuvHeader } from "@/components/NuvHeader";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { FormattedInput } from "@/NewComponents/FormattedInput";
@@ -159,15 +158,7 @@ function CustomerFormLayer({
               value={form.rfdm}
               onChangeText={(rfdm) => onChange({ rfdm })}
             />
-            <Pressable
-              testID="customer-rfdm-scan"
-              accessibilityRole="button"
-              accessibilityLabel="RFDM tara"
-              style={styles.rfdmScan}
-              onPress={scanRfdm}
-            >
-              <SearchQR width={56} height={56} />
-            </Pressable>
+            <FieldScanButton testID="customer-rfdm-scan" accessibilityLabel="RFDM tara" onPress={scanRfdm} />
           </View>
         </View>
         <AppButton
@@ -201,20 +192,19 @@ const styles = StyleSheet.create({
     fontSize: PerfectFontSize(14),
     color: colors.darkGrey,
   },
-  rfdmRow: { flexDirection: "row", alignItems: "center" },
+  rfdmRow: { justifyContent: "center" },
   rfdm: {
-    flex: 1,
     // A web text field keeps its own width unless told it may shrink.
     minWidth: 0,
     height: 42,
     borderWidth: 1,
     borderColor: "#E5E5E5",
     borderRadius: 8,
-    paddingHorizontal: 13,
+    paddingLeft: 13,
+    paddingRight: SCAN_ROOM,
     fontFamily: "Poppins-Light",
     fontSize: 15,
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  rfdmScan: { width: 56, height: 56, marginLeft: 4 },
 });

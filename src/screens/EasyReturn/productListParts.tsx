@@ -10,6 +10,19 @@ import { ColorType } from "@/theme/text";
 export const NOT_ON_RECEIPT = "Lütfen geçerli bir ürün barkodu yazın.";
 export const NOTHING_PICKED = "İade edilecek ürünler seçilmeden bir sonraki aşamaya geçilemez.";
 
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * A receipt's day and time as the app writes them, "DD/MM/YYYY HH:mm" (the till's time, read in the
+ * device's zone); a value that is no date shows as served.
+ */
+export function receiptDayTime(value: unknown): string {
+  if (typeof value !== "string" || value.trim() === "") return typeof value === "string" ? value : "";
+  const d = new Date(value);
+  if (Number.isNaN(d.getTime())) return value;
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
 /** The found receipt's number, store, customer, total and date. */
 export function ReceiptHead({ fiche }: { fiche: Fiche }) {
   return (
@@ -19,7 +32,7 @@ export function ReceiptHead({ fiche }: { fiche: Fiche }) {
       customerName={fiche.customerName}
       customerPhone={fiche.customerPhone}
       ficheTotal={fiche.totalPrice}
-      createData={fiche.ficheDate}
+      createData={receiptDayTime(fiche.ficheDate)}
     />
   );
 }

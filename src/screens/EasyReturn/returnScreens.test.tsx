@@ -17,6 +17,7 @@ import {
   ReturnStartScreen,
 } from ".";
 import { FINDER_NEEDS, receiptQuery, storesMatching } from "./finderRules";
+import { receiptDayTime } from "./productListParts";
 import { NOT_ON_RECEIPT, NOTHING_PICKED } from "./ReturnProductListScreen";
 
 jest.mock("expo-localization", () => ({
@@ -454,6 +455,17 @@ describe("receipt finder", () => {
   });
 });
 
+describe("a receipt's day", () => {
+  it.each([
+    ["2026-11-18T11:03:09", "18/11/2026 11:03"],
+    ["2026-12-20T00:05:00", "20/12/2026 00:05"],
+    ["", ""],
+    ["dün", "dün"],
+  ])("%j is written %j", (served, shown) => {
+    expect(receiptDayTime(served)).toBe(shown);
+  });
+});
+
 describe("receipt list", () => {
   it('shows each receipt\'s lines and values, "-" where one is missing; a press opens it for the flow', async () => {
     EasyReturnStore.source = 2;
@@ -468,6 +480,7 @@ describe("receipt list", () => {
     expect(second.getByText("Fatura Tutarı: -")).toBeTruthy();
     expect(second.getByText("Tarih: -")).toBeTruthy();
     expect(within(screen.getByTestId("receipt-card-0")).getByText("Fatura Tutarı: 150")).toBeTruthy();
+    expect(within(screen.getByTestId("receipt-card-0")).getByText(/^Tarih: \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId("receipt-card-1")));
     expect(sent("Genius/GetByFicheKey")[0].body).toMatchObject({ receiptNumber: "F2" });
     expect(router.push).toHaveBeenCalledWith("erBrokenProductList");

@@ -392,7 +392,7 @@ const styles = StyleSheet.create({
   prices: { paddingVertical: 4 },
   priceRow: { flexDirection: "row", alignItems: "center", paddingVertical: 4 },
   priceLabel: { width: 170, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
-  priceColon: { marginRight: 10, fontSize: PerfectFontSize(14), color: colors.darkGrey },
+  priceColon: { marginRight: 10, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
   priceValue: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
   print: {
     marginTop: 18,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { OmsStore } from "@/stores/OmsStore";
 import { OmsDashboardScreen } from "./OmsDashboardScreen";
@@ -238,9 +239,16 @@ describe("orders tab", () => {
     });
     expect(screen.getByTestId("order-card-3-busy")).toBeTruthy();
     expect(screen.queryByTestId("order-card-1-busy")).toBeNull();
+    // The other plus buttons look disabled while it runs, and enabled again after.
+    const ground = () => StyleSheet.flatten(screen.getByTestId("order-card-1-take").props.style).backgroundColor;
+    expect(ground()).toBe("#f4f4f4");
     fireEvent.press(screen.getByTestId("order-card-1-take"));
     fireEvent.press(screen.getByTestId("urgent-1-take"));
     expect(store.assignOrderToMe).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      OmsStore.assignLoading = { isLoading: false, orderId: 0 };
+    });
+    expect(ground()).toBe("#fff");
   });
 
   it("draws only a window of a thousand orders at once", async () => {

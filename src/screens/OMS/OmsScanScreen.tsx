@@ -230,7 +230,8 @@ const styles = StyleSheet.create({
   search: { marginTop: 40 },
   list: { paddingHorizontal: 32, paddingTop: 72, paddingBottom: 90 },
   rule: { height: 1, backgroundColor: "#ededed", marginHorizontal: 15, marginVertical: 20 },
-  bottom: { paddingHorizontal: 50 },
+  // Room under the button over the safe area's own (none on a page), so it does not sit on the edge.
+  bottom: { paddingHorizontal: 50, paddingTop: 8, paddingBottom: 20 },
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center", justifyContent: "center" },
   popup: { minHeight: 250, backgroundColor: "#fff", borderRadius: 15, padding: 20 },
   reasons: { maxHeight: 400, marginBottom: 10 },

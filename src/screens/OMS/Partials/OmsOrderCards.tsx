@@ -13,6 +13,8 @@ import { durationToString, sumQuantity, urgencyOf, urgentKindText } from "../oms
 import { OmsAlarmIcon, OmsChevronIcon, OmsClockIcon } from "./omsDrawings";
 import { FirstPictures, LinePicture } from "./parts";
 
+const DISABLED_GLYPH = "#c1bdbd";
+
 /** The tick of assignment mode, or the plus button that takes the order (busy while it is being taken). */
 const AssignControl = observer(function AssignControl({
   order,
@@ -49,12 +51,12 @@ const AssignControl = observer(function AssignControl({
       accessibilityRole="button"
       accessibilityState={{ disabled: isLoading }}
       disabled={isLoading}
-      style={styles.plus}
+      style={[styles.plus, isLoading ? styles.plusDisabled : null]}
       onPress={() => {
         if (!OmsStore.assignLoading.isLoading) OmsStore.assignOrderToMe(order.ID);
       }}
     >
-      <Glyph glyph="quantityPlus" size={18} color={AppColor.VQ.Brand.Solid} />
+      <Glyph glyph="quantityPlus" size={18} color={isLoading ? DISABLED_GLYPH : AppColor.VQ.Brand.Solid} />
     </Pressable>
   );
 });
@@ -173,6 +175,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     ...AppStyles.shadow,
   },
+  // Another order is being taken: the button shows it takes no press.
+  plusDisabled: { backgroundColor: "#f4f4f4", opacity: 0.6, shadowOpacity: 0, elevation: 0 },
   urgent: {
     width: 150,
     height: 145,

@@ -43,7 +43,7 @@ export const OmsEmployeePopup = observer(function OmsEmployeePopup({ onClose }: 
   };
 
   return (
-    <View style={[styles.dim, { width, height: height - 185 }]} testID="employee-popup">
+    <View style={[styles.dim, { width }]} testID="employee-popup">
       <View style={[styles.box, { height: height * 0.4 }]}>
         <ScrollView style={styles.flex}>
           {(OmsStore.assignableEmployee ?? []).map((e, i) => {
@@ -162,10 +162,13 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { paddingRight: 10 },
   footer: { height: 250 },
+  // The whole tab under the header: the window less the header's height is no measure on a page
+  // without a status bar, so the layer takes the tab's own bounds.
   dim: {
     position: "absolute",
     left: 0,
     top: 0,
+    bottom: 0,
     backgroundColor: "rgba(0,0,0,0.3)",
     alignItems: "center",
     justifyContent: "center",

@@ -104,6 +104,7 @@ export function OmsFilterMenu({ choices, onChange, onClose, onApply }: OmsFilter
           testID={`filter-kind-${code}`}
           checked={choices.kinds.includes(code)}
           onSelect={(on) => toggle(code, on)}
+          style={styles.kindRow}
         >
           <View style={[styles.kindDot, { backgroundColor: color }]} />
           <AppText labelColorType={ColorType.Dark}>{text}</AppText>
@@ -230,6 +231,8 @@ export const OmsOrdersToolbar = observer(function OmsOrdersToolbar({
 });
 
 const styles = StyleSheet.create({
+  // The kinds' boxes stand one under the other at the menu's left, not centred row by row.
+  kindRow: { justifyContent: "flex-start" },
   toolbar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginHorizontal: 15 },
   right: { flexDirection: "row", alignItems: "center" },
   toolButton: { flexDirection: "row", alignItems: "center", paddingVertical: 10, paddingHorizontal: 8 },

@@ -16,6 +16,9 @@ import type { TabProps } from "./OmsPackageListTab";
 import { OmsReasonPicker } from "./OmsReasonPicker";
 import { BoxCount, Caret, FirstPictures, LinePicture, TabScroll } from "./parts";
 
+/** What the tab says once nothing is left to collect. */
+export const NOTHING_TO_PICK = "Toplanacak Ürün Yok";
+
 export const OmsPickListTab = observer(function OmsPickListTab({ failed = false, onRefresh }: TabProps) {
   const [counter, setCounter] = useState<PickCounter>(2);
   const [dialog, setDialog] = useState<OmsOrderItem | undefined>(undefined);
@@ -45,6 +48,7 @@ export const OmsPickListTab = observer(function OmsPickListTab({ failed = false,
     else collectGroup(group, 1);
   };
 
+  const listedGroups = groups.filter((g) => groupListed(counter, g));
   return (
     <TabScroll testID="oms-pick-tab" failed={failed} onRefresh={onRefresh}>
       <>
@@ -80,11 +84,17 @@ export const OmsPickListTab = observer(function OmsPickListTab({ failed = false,
           {ordersListed(counter)
             ? orders.map((order, i) => <OmsPickOrderCard key={`o-${order.ID}-${i}`} order={order} />)
             : null}
-          {groups
-            .filter((g) => groupListed(counter, g))
-            .map((group, i) => (
-              <OmsPickGroupCard key={`g-${group.ID}-${i}`} group={group} />
-            ))}
+          {listedGroups.map((group, i) => (
+            <OmsPickGroupCard key={`g-${group.ID}-${i}`} group={group} />
+          ))}
+          {listedGroups.length === 0 && (!ordersListed(counter) || orders.length === 0) ? (
+            // Nothing left to collect says so, as the orders tab does.
+            <View style={styles.empty} testID="pick-empty">
+              <AppText labelType={LabelType.Label} size={FontSizes.L} labelColorType={ColorType.Dark}>
+                {NOTHING_TO_PICK}
+              </AppText>
+            </View>
+          ) : null}
         </View>
       </>
       {dialog ? (
@@ -245,6 +255,7 @@ const styles = StyleSheet.create({
   disc: { width: 50, height: 50, borderRadius: 25, alignItems: "center", justifyContent: "center" },
   counterTitle: { width: 64, textAlign: "center", fontWeight: "500", marginTop: 4 },
   cards: { marginTop: 40, paddingRight: 10 },
+  empty: { height: 200, alignItems: "center", justifyContent: "center" },
   head: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   flex: { flex: 1 },
   facts: { alignItems: "flex-end" },

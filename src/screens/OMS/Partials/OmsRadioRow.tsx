@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   dot: { width: 22, height: 22, borderRadius: 11, backgroundColor: AppColor.VQ.Brand.Solid },
-  label: { marginLeft: 12, flexShrink: 1, fontSize: 16, color: "#919191", fontWeight: "300" },
-  labelSelected: { color: AppColor.VQ.Text.Dark, fontWeight: "500" },
+  label: { marginLeft: 12, flexShrink: 1, fontSize: 16, color: "#919191", fontFamily: "Poppins-Light" },
+  labelSelected: { color: AppColor.VQ.Text.Dark, fontFamily: "Poppins-Medium" },
 });

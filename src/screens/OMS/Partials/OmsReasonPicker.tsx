@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   rowText: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingRight: 8 },
-  rowValue: { flexShrink: 1, fontSize: 15, color: "#202124" },
-  rowPrompt: { fontSize: 13, color: "#919191" },
+  rowValue: { flexShrink: 1, fontFamily: "Poppins-Regular", fontSize: 15, color: "#202124" },
+  rowPrompt: { fontFamily: "Poppins-Regular", fontSize: 13, color: "#919191" },
   popup: {
     position: "absolute",
     height: POPUP_HEIGHT,

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  moreText: { color: "#707070", fontSize: 13 },
+  moreText: { color: "#707070", fontFamily: "Poppins-Regular", fontSize: 13 },
   boxCount: { flexDirection: "row", alignItems: "center" },
   caret: { flexDirection: "row", alignItems: "center" },
   caretLabel: { marginLeft: 8, flexShrink: 1 },
