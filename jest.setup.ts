@@ -1,4 +1,5 @@
 /* Shared set-up of the Jest run: in-memory stand-ins for the device facilities. */
+import "@/mobxConfig";
 import "react-native-gesture-handler/jestSetup";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
@@ -50,5 +51,3 @@ jest.mock("@/platform/idle", () => {
     },
   };
 });
-
-import "@/mobxConfig";

@@ -246,7 +246,7 @@ describe("orders tab", () => {
     fireEvent.press(screen.getByTestId("urgent-1-take"));
     expect(store.assignOrderToMe).toHaveBeenCalledTimes(1);
     await act(async () => {
-      OmsStore.assignLoading = { isLoading: false, orderId: 0 };
+      fakeBusy.assignLoading = { isLoading: false, orderId: 0 };
     });
     expect(ground()).toBe("#fff");
   });
