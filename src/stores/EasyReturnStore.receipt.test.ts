@@ -1,7 +1,7 @@
 import { translate } from "@/locales";
 import { printService } from "@/platform/print";
 import { Router } from "@/router/Router";
-import { standInBusy } from "@/testing/busyFlags";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
 import { receiptOf } from "@/testing/receipts";
 import { AccountStore } from "./AccountStore";
@@ -55,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await releaseHeld();
   await EasyReturnStore.CleanTransaction();
   fake.restore();
   jest.restoreAllMocks();
@@ -443,11 +444,10 @@ describe("printDoc", () => {
 
   it("while the store is busy it sends nothing and answers nothing; without a transaction false", async () => {
     EasyReturnStore.transaction = tr;
-    const busy = standInBusy(EasyReturnStore, "isLoading");
-    busy(true);
+    const searchEnds = holdBusy(EasyReturnStore);
     await expect(EasyReturnStore.printDoc("", "", "", "", [])).resolves.toBeUndefined();
     expect(fake.calls).toHaveLength(0);
-    busy(false);
+    await searchEnds();
     EasyReturnStore.transaction = undefined;
     await expect(EasyReturnStore.printDoc("", "", "", "", [])).resolves.toBe(false);
     expect(fake.calls).toHaveLength(0);

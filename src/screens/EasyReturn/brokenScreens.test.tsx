@@ -18,7 +18,7 @@ import {
   BrokenProductStartScreen,
   BrokenProductStatusScreen,
 } from "./brokenScreens";
-import { standInBusy } from "@/testing/busyFlags";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 import { DECISION_GREEN, DECISION_ORANGE, DECISION_RED } from "./brokenRules";
 import { FILL_ALL, FINISH_QUESTION, PHOTO_QUALITY, REQUEST_CREATED, TAKEN_BACK } from "./BrokenProductDetailScreen";
 import { NOT_ON_RECEIPT, NOTHING_PICKED, ONE_PRODUCT_ONLY, PHONE_REQUIRED } from "./BrokenProductListScreen";
@@ -147,9 +147,10 @@ beforeEach(async () => {
   request.mockResolvedValue({ granted: true, canAskAgain: true });
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const s of spies.splice(0)) s.mockRestore();
   jest.restoreAllMocks();
+  await act(releaseHeld);
 });
 
 describe("BrokenProductStartScreen", () => {
@@ -208,7 +209,7 @@ describe("BrokenProductStartScreen", () => {
 
   it("while a search runs nothing more is asked", async () => {
     const byRecord = stub("CheckAUINumber");
-    standInBusy(EasyReturnStore, "isLoading")(true);
+    holdBusy(EasyReturnStore);
     drawWith(<BrokenProductStartScreen />);
     fireEvent.changeText(screen.getByTestId("broken-start-text"), "AUI-1");
     expect(screen.getByTestId("broken-start-query")).toBeDisabled();
