@@ -9,9 +9,7 @@ import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/
 import { HeaderBar } from "./HeaderBar";
 import { NuvHeader } from "./NuvHeader";
 
-jest.mock("@/router/Router", () => ({
-  Router: { pop: jest.fn(), push: jest.fn(), reset: jest.fn(), currentScene: jest.fn(() => "omsDb") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "omsDb" }));
 const router = Router as jest.Mocked<typeof Router>;
 
 const rightOrder = () =>

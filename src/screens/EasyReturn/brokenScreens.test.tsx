@@ -23,18 +23,8 @@ import { DECISION_GREEN, DECISION_ORANGE, DECISION_RED } from "./brokenRules";
 import { FILL_ALL, FINISH_QUESTION, PHOTO_QUALITY, REQUEST_CREATED, TAKEN_BACK } from "./BrokenProductDetailScreen";
 import { NOT_ON_RECEIPT, NOTHING_PICKED, ONE_PRODUCT_ONLY, PHONE_REQUIRED } from "./BrokenProductListScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erBrokenFindFiche"),
-  },
-}));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erBrokenFindFiche" }));
 jest.mock("@/platform/photos", () => ({
   photoPermission: { status: jest.fn(), request: jest.fn() },
   pickPhoto: jest.fn(),

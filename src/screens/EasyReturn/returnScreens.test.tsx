@@ -19,43 +19,12 @@ import {
 import { FINDER_NEEDS, receiptQuery, storesMatching } from "./finderRules";
 import { NOT_ON_RECEIPT, NOTHING_PICKED } from "./ReturnProductListScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erFicheProductList"),
-  },
-}));
-// The day picker stands in as two buttons: one confirms 20 December 2026, one clears.
-jest.mock("@/platform/datePicker", () => {
-  const { Pressable, Text, View } = require("react-native");
-  return {
-    DatePicker: ({
-      visible,
-      onConfirm,
-      onCancel,
-    }: {
-      visible: boolean;
-      onConfirm: (d: Date) => void;
-      onCancel: () => void;
-    }) =>
-      visible ? (
-        <View>
-          <Pressable testID="pick-day" onPress={() => onConfirm(new Date(Date.UTC(2026, 11, 20)))}>
-            <Text>pick</Text>
-          </Pressable>
-          <Pressable testID="pick-clear" onPress={onCancel}>
-            <Text>Temizle</Text>
-          </Pressable>
-        </View>
-      ) : null,
-  };
-});
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erFicheProductList" }));
+// The day picker: "pick-day" confirms 20 December 2026, "pick-cancel" cancels.
+jest.mock("@/platform/datePicker", () =>
+  require("@/testing/datePickerStandIn").datePickerStandIn(new Date(Date.UTC(2026, 11, 20))),
+);
 
 const router = Router as jest.Mocked<typeof Router>;
 let fake: FakeFetch;
@@ -413,7 +382,7 @@ describe("receipt finder", () => {
     fireEvent.press(screen.getByTestId("pick-day"));
     expect(screen.getByText("20/12/2026")).toBeTruthy();
     fireEvent.press(screen.getByTestId("receipt-finder-day"));
-    fireEvent.press(screen.getByTestId("pick-clear"));
+    fireEvent.press(screen.getByTestId("pick-cancel"));
     expect(screen.getByText("Başlangıç Tarih Seçin")).toBeTruthy();
     fireEvent.press(screen.getByTestId("receipt-finder-query"));
     expect(ReturnModalStore.message).toBe(FINDER_NEEDS);

@@ -13,7 +13,7 @@ import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { beginVersionCheck, buildDeviceLog, onVersionCardPress, runStartup, storeLink } from "./startup";
 
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 jest.mock("@/platform/splash", () => {
   let hidden = false;
   return {
