@@ -165,6 +165,14 @@ export async function typeKeys(page: Page, testId: string, text: string) {
   await page.keyboard.type(text);
 }
 
+/** Clicks into a text box, selects what it holds and types the text key by key in its place. */
+export async function retypeKeys(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).click();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type(text);
+}
+
 /** Reads a code with the simulated scanner of the camera screen that is open. */
 export async function readWithScanner(page: Page, code: string) {
   await page.getByTestId("simulated-scanner-input").click();
