@@ -7,7 +7,7 @@ import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { printerConfigKey, testModeAllowKey } from "@/services/storageKeys";
 import { setTestMode } from "@/services/testModeFlag";
 import { settings } from "@/settings";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeFetch, type FakeReply, installFakeFetch, served } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore, AppDataStoreClass, type StoreRecord } from "./AppDataStore";
 import { PrinterStore } from "./PrinterStore";
@@ -166,7 +166,6 @@ describe("reference data", () => {
   const ROOT = `${settings.productionRoot}sys/api/`;
   let fake: FakeFetch;
   let store: AppDataStoreClass;
-  const served = (model: unknown) => ({ body: { state: 1, model, message: "" } });
 
   beforeEach(() => {
     setTestMode(false);

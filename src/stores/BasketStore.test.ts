@@ -2,7 +2,7 @@ import { translate } from "@/locales";
 import { analytics } from "@/platform/analytics";
 import { crashLog } from "@/platform/crashLog";
 import { Router } from "@/router/Router";
-import { type FakeCall, type FakeReply, type FakeFetch, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeCall, type FakeReply, type FakeFetch, installFakeFetch, refused, served } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
 import {
@@ -63,9 +63,6 @@ const basket = (over: Partial<Basket> = {}): Basket => ({
   ],
   ...over,
 });
-
-const served = (model: unknown, message = "") => ({ body: { state: 1, model, message } });
-const refused = (message: string, model: unknown = null) => ({ body: { state: 2, model, message } });
 
 const product = (over: Partial<StockProduct["product"]> = {}): StockProduct => ({
   product: {

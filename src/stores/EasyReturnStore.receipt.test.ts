@@ -2,7 +2,7 @@ import { translate } from "@/locales";
 import { printService } from "@/platform/print";
 import { Router } from "@/router/Router";
 import { holdBusy, releaseHeld } from "@/testing/busyFlag";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeFetch, type FakeReply, installFakeFetch, refused, served as ok } from "@/testing/fakeFetch";
 import { receiptOf } from "@/testing/receipts";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
@@ -32,8 +32,6 @@ const printHtml = printService.printHtml as jest.Mock;
 
 const receipt = receiptOf;
 
-const ok = (model: unknown): FakeReply => ({ body: { state: 1, model, message: "" } });
-const refused = (message: string): FakeReply => ({ body: { state: 2, model: null, message } });
 const reason = { id: 2, name: "Beğenmedim" };
 
 let fake: FakeFetch;

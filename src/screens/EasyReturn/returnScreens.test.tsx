@@ -5,7 +5,7 @@ import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { EasyReturnStore, type Fiche } from "@/stores/EasyReturnStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeFetch, type FakeReply, installFakeFetch, served as ok } from "@/testing/fakeFetch";
 import { receiptLine, receiptOf } from "@/testing/receipts";
 import { loadGlyphSet } from "@/theme/glyphSets";
 import {
@@ -29,7 +29,6 @@ jest.mock("@/platform/datePicker", () =>
 const router = Router as jest.Mocked<typeof Router>;
 let fake: FakeFetch;
 const sent = (suffix: string) => fake.calls.filter((c) => c.path.endsWith(suffix));
-const ok = (model: unknown): FakeReply => ({ body: { state: 1, model, message: "" } });
 
 const item = receiptLine;
 const receipt = (over: Partial<Fiche> = {}) =>
