@@ -240,6 +240,37 @@ export async function dismissBox(page: Page, text: string, wait = WAIT) {
 export const shownQuantity = (page: Page, lineTestId: string) =>
   page.getByTestId(lineTestId).getByTestId("basket-line-quantity").innerText();
 
+/** The message box's text for a failed request. */
+export const FAILED = "Bir hata oluştu. Lütfen tekrar deneyiniz.";
+/** The message box's text once a basket is at the till. */
+export const SENT_TO_TILL = "Sepetiniz Genius Ekranına Gönderilmiştir. İşlemlerinize oradan devam edebilirsiniz.";
+/** Longer than the app's 30 s request time-out. */
+export const PAST_TIME_OUT = { timeout: 45_000 };
+
+/** A basket line as the back end keeps it. */
+export interface ServerLine {
+  barcode: string;
+  isOmc: boolean;
+  quantity: number;
+}
+/** A basket as the back end keeps it (and as the app holds the one it shows). */
+export interface ServerBasket {
+  id: number;
+  basketTicketId?: number;
+  basketItems: ServerLine[];
+}
+
+export const serverBaskets = async () => (await backend.data("basket")).baskets as ServerBasket[];
+export const serverBasket = async (id: number) => (await serverBaskets()).find((b) => b.id === id);
+/** The basket the app shows, as its store holds it. */
+export const shownBasket = (page: Page) =>
+  page.evaluate(() =>
+    JSON.parse(JSON.stringify((globalThis as any).__nuv.basket.selectedBasket)),
+  ) as Promise<ServerBasket>;
+/** A basket's lines as "barcode/source/quantity", sorted, to compare screen and server. */
+export const linesOf = (b: ServerBasket | undefined) =>
+  (b?.basketItems ?? []).map((l) => `${l.barcode}/${l.isOmc ? "omni" : "store"}/${l.quantity}`).sort();
+
 /** A signed-in app and the script files its page has fetched (to tell which chunks a step loaded). */
 export interface RecordedSession {
   app: AppSession;
