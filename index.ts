@@ -1,3 +1,4 @@
+import "@/mobxConfig";
 import "@/theme/fontsStart";
 import { registerRootComponent } from "expo";
 import { AppRegistry, LogBox } from "react-native";

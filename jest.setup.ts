@@ -50,3 +50,5 @@ jest.mock("@/platform/idle", () => {
     },
   };
 });
+
+import "@/mobxConfig";

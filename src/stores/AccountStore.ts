@@ -7,7 +7,7 @@
 // store does not import the basket:
 //   AccountStore.onLoggingOut.push(() => BasketStore.clearBasket());
 //   AccountStore.onLoggedOut.push(() => Router.replace("authStack"));
-import { configure, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { secureStorage } from "@/platform/secureStorage";
@@ -23,7 +23,6 @@ import { VersionInfo } from "@/services/versionInfo";
 import { MessageBoxDetailType, showNotice } from "./MessageBoxStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
-configure({ enforceActions: "never" });
 
 export interface AccountInfo {
   /** The sign-in's access token, sent as `Authorization` without a scheme word. */

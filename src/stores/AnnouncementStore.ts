@@ -1,7 +1,7 @@
 // The announcements and documents published for the store staff, and the
 // documents downloaded on this device. The file-system code is loaded with
 // the first download.
-import { configure, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { storage } from "@/platform/storage";
@@ -14,8 +14,6 @@ import { asyncFileKey } from "@/services/storageKeys";
 import { onlyUnique } from "@/services/utilities";
 import { AccountStore } from "./AccountStore";
 import { MessageBoxDetailType, showNotice } from "./MessageBoxStore";
-
-configure({ enforceActions: "never" });
 
 export type FileId = number | string;
 

@@ -2,7 +2,7 @@
 // the version check, the test-mode switch, the shared reference lists (cities
 // and districts, stores, payment types, return reasons, product groups), the
 // drawer flag, the start-up preload and the store's SAP sales organisation.
-import { actionBound, configure, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { actionBound, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { appExit } from "@/platform/appExit";
 import { crashLog } from "@/platform/crashLog";
@@ -20,7 +20,6 @@ import { AccountStore } from "./AccountStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
-configure({ enforceActions: "never" });
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -135,6 +134,22 @@ export class AppDataStoreClass {
    * Asks the back end whether this version may still be used. False only for
    * a forced update; any failure lets the start go on.
    */
+  /** Opens the side drawer: the flag goes false and then true, so a drawer already open opens again. */
+  openDrawer = (): void => {
+    runInAction(() => {
+      this.isOpenDrawer = false;
+    });
+    runInAction(() => {
+      this.isOpenDrawer = true;
+    });
+  };
+
+  closeDrawer = (): void => {
+    runInAction(() => {
+      this.isOpenDrawer = false;
+    });
+  };
+
   checkVersion = async (): Promise<boolean> => {
     const version = VersionInfo.versionNormalizer;
     crashLog.log(`Uygulama Versiyonu kontrol ediliyor [ClientVersion=${version}]`);

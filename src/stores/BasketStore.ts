@@ -2,16 +2,7 @@
 // store's open baskets, the delayed quantity send, the stock check of an
 // opened basket, completion to a ticket number, the customer's consent and
 // contract SMS, and sending the basket to the till.
-import {
-  compareShallow,
-  configure,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  toJS,
-} from "mobx";
+import { compareShallow, makeObservable, observable, observableRef, reaction, runInAction, toJS } from "mobx";
 import { translate } from "@/locales";
 import { analytics } from "@/platform/analytics";
 import { crashLog } from "@/platform/crashLog";
@@ -29,7 +20,6 @@ import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType, showN
 import { ProductStore } from "./ProductStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
-configure({ enforceActions: "never" });
 
 /** One line of a basket. */
 export interface BasketItem {
@@ -301,7 +291,9 @@ export class BasketStoreClass {
 
   /** Replaces the address with the one the form opens with. */
   setAddress = (address: CustomerAddress): void => {
-    this.address = address;
+    runInAction(() => {
+      this.address = address;
+    });
   };
 
   /** Changes fields of the address as the form edits them. */
@@ -378,7 +370,9 @@ export class BasketStoreClass {
       await this.readBack(basketId, ticket);
       return false;
     }
-    this.selectedBasket = served;
+    runInAction(() => {
+      this.selectedBasket = served;
+    });
     return true;
   }
 
@@ -415,7 +409,10 @@ export class BasketStoreClass {
       const body = readServiceReply(await this.requestBasketList(ticket));
       if (body?.state !== NuvResultCode.Successfully || !Array.isArray(body.model)) return;
       const found = body.model.map(listBasket).find((b) => b?.id === basketId);
-      if (found) this.selectedBasket = found;
+      if (found)
+        runInAction(() => {
+          this.selectedBasket = found;
+        });
     } catch (e) {
       if (isStaleReply(e)) throw e;
       // The change's own failure has been shown; the basket stays as last served.
@@ -610,7 +607,9 @@ export class BasketStoreClass {
             await this.readBack(basketId, ticket);
             return false;
           }
-          this.selectedBasket = served;
+          runInAction(() => {
+            this.selectedBasket = served;
+          });
           return true;
         }
         if (body.message === PAYMENT_IN_PROGRESS_MESSAGE) {
@@ -640,10 +639,14 @@ export class BasketStoreClass {
         }
         if (this.shows(basketId)) {
           if (held) {
-            this.selectedBasket = held;
+            runInAction(() => {
+              this.selectedBasket = held;
+            });
           } else {
             // Still unknown: the basket as it stood before the burst, or the server's copy where the list has it.
-            this.selectedBasket = this.tempBasket;
+            runInAction(() => {
+              this.selectedBasket = this.tempBasket;
+            });
             await this.readBack(basketId, ticket);
           }
         }
@@ -830,7 +833,9 @@ export class BasketStoreClass {
             this.address = address;
           });
         }
-        this.selectedBasket = basket;
+        runInAction(() => {
+          this.selectedBasket = basket;
+        });
         Router.push("isoBasket");
       },
       { flag: "loading", replace: true, onFailure: () => this.unexceptedError() },
@@ -882,18 +887,22 @@ export class BasketStoreClass {
         const served = isBasket(model) ? model : undefined;
         if (Array.isArray(model.basketItemResults) && model.basketItemResults.length > 0) {
           // The shortfalls stand on the lines; a reply without lines keeps the shown ones.
-          this.selectedBasket = {
-            ...this.selectedBasket,
-            ...model,
-            basketItems: served?.basketItems ?? this.selectedBasket.basketItems,
-          };
+          runInAction(() => {
+            this.selectedBasket = {
+              ...this.selectedBasket,
+              ...model,
+              basketItems: served?.basketItems ?? this.selectedBasket.basketItems,
+            };
+          });
           showNotice(serverText(body.message));
           return;
         }
         if (model.basketTicketId !== undefined && model.basketTicketId !== null) {
           if (served && linesKey(served) !== shown) {
             // The server confirmed another basket than the one shown: show its and say so.
-            this.selectedBasket = served;
+            runInAction(() => {
+              this.selectedBasket = served;
+            });
             showNotice(translate("isoBasket.confirmedBasketDiffers", { basketNo: String(model.basketTicketId) }));
             return;
           }
@@ -1115,7 +1124,10 @@ export class BasketStoreClass {
         await this.getAllBaskets(true);
         ticket.check();
         const fresh = this.basketList.find((b) => b.id === basketId);
-        if (fresh) this.selectedBasket = fresh;
+        if (fresh)
+          runInAction(() => {
+            this.selectedBasket = fresh;
+          });
         showNotice(serverText(body.message), MessageBoxDetailType.Information);
       },
       (e) => this.failed(e),

@@ -6,7 +6,7 @@
 // first CRM screen or action finds it empty, and a read's reply applies only
 // for the employee it was asked for. The lists page here: a screen asks for
 // page 1 or for more, and the store knows which page comes next.
-import { configure, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { appendPhoto, type PickedPhoto } from "@/platform/photos";
 import { Router } from "@/router/Router";
@@ -21,7 +21,6 @@ import { AccountStore } from "./AccountStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
-configure({ enforceActions: "never" });
 
 export type { PickedPhoto };
 

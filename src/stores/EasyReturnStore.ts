@@ -8,7 +8,7 @@
 // and the state they share (the busy flag, the receipt, the transaction,
 // `source`) stands in ./easyReturn/shared. The product screen's loader
 // follows `isLoading` too, so this store imports no screen.
-import { configure, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { AccountStore } from "./AccountStore";
 import { brokenProductFields, withBrokenProduct } from "./easyReturn/brokenProduct";
 import { rejectedCargoFields, withRejectedCargo } from "./easyReturn/rejectedCargo";
@@ -16,8 +16,6 @@ import { returnByReceiptFields, withReturnByReceipt } from "./easyReturn/returnB
 import { ReturnTransaction, returnTransactionFields } from "./easyReturn/returnTransaction";
 import { removePhoneMask } from "./easyReturn/shared";
 import { storeCancellationFields, withStoreCancellation } from "./easyReturn/storeCancellation";
-
-configure({ enforceActions: "never" });
 
 export type * from "./easyReturn/receiptRecords";
 export type * from "./easyReturn/brokenProductRecords";

@@ -1,5 +1,5 @@
 // The helpful links the back end defines for the employee's account.
-import { configure, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { readServiceReply } from "@/services/envelope";
 import { http } from "@/services/http";
@@ -10,8 +10,6 @@ import { Requests, sessionHeaders } from "@/services/requestLayer";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
 import { showNotice } from "./MessageBoxStore";
-
-configure({ enforceActions: "never" });
 
 export interface HelpLink {
   id: number | string;

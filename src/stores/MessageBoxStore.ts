@@ -1,11 +1,10 @@
 // The one app-wide message box. Every area raises its failures, notices and
 // questions here; the overlay draws the box by its kind. There is no queue:
 // each opening replaces what the box shows.
-import { actionBound, configure, makeObservable, observable, observableRef } from "mobx";
+import { actionBound, makeObservable, observable, observableRef } from "mobx";
 import { translate, translationsReady } from "@/locales";
 
 // Store fields are changed from anywhere in the app, not only in actions.
-configure({ enforceActions: "never" });
 
 /** The kind of the box, which chooses its layout and buttons. */
 export enum MessageBoxType {
@@ -78,13 +77,19 @@ export class MessageBoxStoreClass {
       Hide: actionBound,
       startSmsTimer: actionBound,
       tick: actionBound,
+      setButtons: actionBound,
     });
     // On a device whose language table loads at start, the default texts are read again once it is there.
     translationsReady.then(() => {
       if (this.isShow) return;
-      this.yesButton = translate("messageBox.delete");
-      this.noButton = translate("messageBox.cancel");
+      this.setButtons(translate("messageBox.delete"), translate("messageBox.cancel"));
     });
+  }
+
+  /** The texts of the next box's two buttons (a question's yes and no); a text left out stays as it is. */
+  setButtons(yes?: string, no?: string): void {
+    if (yes !== undefined) this.yesButton = yes;
+    if (no !== undefined) this.noButton = no;
   }
 
   /**

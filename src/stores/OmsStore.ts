@@ -12,7 +12,7 @@
 //
 // The store comes with the fulfilment screens, never with the sign-in: it
 // registers its own log-out step when it first loads.
-import { configure, makeObservable, observable, runInAction, toJS } from "mobx";
+import { makeObservable, observable, runInAction, toJS } from "mobx";
 import { translate } from "@/locales";
 import { crashLog } from "@/platform/crashLog";
 import { isIos } from "@/platform/device";
@@ -75,7 +75,6 @@ export type {
 } from "@/services/omsRecords";
 
 // Store fields are changed from anywhere in the app, not only in actions.
-configure({ enforceActions: "never" });
 
 export const NOTHING_TICKED_TEXT = "Atama yapılacak siparişleri seçin";
 export const PRINTER_NOT_CONFIGURED_TEXT = "Paketleme işlemine başlamadan önce printer konfigürasyonu yapın";

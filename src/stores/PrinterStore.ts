@@ -1,7 +1,7 @@
 // The label printer: the label configurations the back end serves, the chosen
 // Bluetooth printer and label configuration (kept on the device across
 // starts), and the print hand-over with its overlay flag.
-import { configure, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { NuvZebraPrinter } from "@/native/NuvZebraPrinter";
 import { crashLog } from "@/platform/crashLog";
@@ -16,8 +16,6 @@ import { btDeviceKey, printerConfigKey } from "@/services/storageKeys";
 import { AccountStore } from "./AccountStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 import type { ProductTagData } from "./ProductStore";
-
-configure({ enforceActions: "never" });
 
 /** The chosen printer: `name` and `address` on Android; `id`, `deviceUUID`, `name`, `localName` on iOS. */
 export interface PrinterDevice {

@@ -1,5 +1,5 @@
 // The product looked up last and the state of that lookup.
-import { configure, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
 import { isRecord } from "@/services/envelope";
@@ -9,8 +9,6 @@ import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
-
-configure({ enforceActions: "never" });
 
 /** One price or label field of a product. */
 export interface LabelTag {

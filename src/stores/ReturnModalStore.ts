@@ -1,10 +1,8 @@
 // The return flows' own modal, beside the app-wide message box. One modal at
 // a time: each `show` replaces the open one.
 import type { ReactNode } from "react";
-import { configure, makeObservable, observable, observableRef, actionBound } from "mobx";
+import { makeObservable, observable, observableRef, actionBound } from "mobx";
 import type { MessageBoxType } from "./MessageBoxStore";
-
-configure({ enforceActions: "never" });
 
 export interface ReturnModalCustomParameters {
   /** The custom kind: "1", "2", "3", "4", "10", "11", or absent. */

@@ -95,7 +95,7 @@ export const NuvDrawerComponent = observer(function NuvDrawerComponent() {
   const employee = AccountStore.employeeInfo ?? {};
 
   const logOut = () => {
-    AppDataStore.isOpenDrawer = false;
+    AppDataStore.closeDrawer();
     AccountStore.logOut();
   };
 
@@ -121,7 +121,7 @@ export const NuvDrawerComponent = observer(function NuvDrawerComponent() {
           accessibilityRole="button"
           hitSlop={10}
           onPress={() => {
-            AppDataStore.isOpenDrawer = false;
+            AppDataStore.closeDrawer();
           }}
         >
           <Glyph glyph="back" size={25} color="#ffffff" />

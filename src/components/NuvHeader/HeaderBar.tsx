@@ -60,8 +60,7 @@ export function askToCloseBasket(): void {
 }
 
 function openDrawer(): void {
-  AppDataStore.isOpenDrawer = false;
-  AppDataStore.isOpenDrawer = true;
+  AppDataStore.openDrawer();
 }
 
 export function HeaderBar(props: HeaderProps) {

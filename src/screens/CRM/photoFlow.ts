@@ -9,8 +9,10 @@ import { MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } fro
 export type { PickedPhoto };
 
 function askForSettings(): void {
-  MessageBoxStore.noButton = translate("crmCrmCreateCustomerComplaint.cancel");
-  MessageBoxStore.yesButton = translate("crmCrmCreateCustomerComplaint.settings");
+  MessageBoxStore.setButtons(
+    translate("crmCrmCreateCustomerComplaint.settings"),
+    translate("crmCrmCreateCustomerComplaint.cancel"),
+  );
   MessageBoxStore.Show(
     translate("errorMsgs.filePermissionError"),
     MessageBoxDetailType.Warning,

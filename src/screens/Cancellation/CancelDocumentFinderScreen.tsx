@@ -79,7 +79,7 @@ const StoreList = observer(function StoreList({ visible, onClose }: { visible: b
                 style={styles.storeRow}
                 onPress={() => {
                   onClose();
-                  EasyReturnStore.findFicheRequest.shippingStore = s.werks;
+                  EasyReturnStore.setFinderStore(s.werks);
                 }}
               >
                 <Text style={styles.storeName}>{s.name}</Text>

@@ -5,23 +5,14 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { NuvHeader } from "@/components/NuvHeader";
-import { EasyReturnStore, type EasyReturnTransaction } from "@/stores/EasyReturnStore";
+import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { colors } from "@/theme";
 import { RefundSummary } from "./RefundSummary";
 import { barcodesTotalCents } from "./refundRules";
 
-/** A transaction made here carries its lines under the plural name; the screen reads the singular one. */
-export function adoptCreatedLines(transaction: EasyReturnTransaction | undefined): void {
-  if (!transaction) return;
-  const held = transaction.easyReturnTrasactionLine;
-  if ((held === undefined || held === null) && transaction.easyReturnTrasactionLines) {
-    transaction.easyReturnTrasactionLine = transaction.easyReturnTrasactionLines;
-  }
-}
-
 export const BrokenRefundMethodsScreen = observer(function BrokenRefundMethodsScreen() {
   // Once, before the first drawing.
-  useState(() => adoptCreatedLines(EasyReturnStore.transaction));
+  useState(() => EasyReturnStore.adoptCreatedLines());
   const transaction = EasyReturnStore.transaction;
   const barcodes = (transaction?.easyReturnTrasactionLine ?? []).map((l) => l?.barcode);
   const totalCents = barcodesTotalCents(EasyReturnStore.erCurrentFiche, barcodes);

@@ -73,7 +73,7 @@ const StoreListLayer = observer(function StoreListLayer({
             style={[styles.storeRow, i > 0 && styles.storeRule]}
             onPress={() => {
               onClose();
-              EasyReturnStore.findFicheRequest.shippingStore = s.werks;
+              EasyReturnStore.setFinderStore(s.werks);
             }}
           >
             <Text style={styles.storeRowText}>{`${s.werks} - ${s.name}`}</Text>

@@ -298,7 +298,9 @@ export function withRejectedCargo<B extends StateClass>(Base: B) {
 
     /** Replaces the scans of the rejected-cargo screen. */
     RemoveRejectCargo = async (list: RejectCargoScan[]): Promise<void> => {
-      this.selectedRejectCargos = list;
+      runInAction(() => {
+        this.selectedRejectCargos = list;
+      });
     };
 
     /** Posts one return-queue line per scanned unit; asks first when units of the stores involved are left unscanned. */

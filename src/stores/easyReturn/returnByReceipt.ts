@@ -74,7 +74,9 @@ export function withReturnByReceipt<B extends new (...args: any[]) => ReturnTran
 
     /** Sets the refund split (the refund screen's payment rows). */
     setRefundSplits = (splits: RefundSplit[]): void => {
-      this.selectedPaymentTypes = splits;
+      runInAction(() => {
+        this.selectedPaymentTypes = splits;
+      });
     };
 
     /** Finds receipts by phone, date, selling store or barcode and opens their list. */

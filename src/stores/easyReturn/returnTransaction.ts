@@ -45,8 +45,22 @@ export class ReturnTransaction extends ReturnsState {
   }
 
   /** The products picked for return on a receipt's product list. */
+  /** A transaction made here carries its lines under the plural name; the refund screens read the singular one. */
+  adoptCreatedLines = (): void => {
+    const transaction = this.transaction;
+    if (!transaction) return;
+    const held = transaction.easyReturnTrasactionLine;
+    if ((held === undefined || held === null) && transaction.easyReturnTrasactionLines) {
+      runInAction(() => {
+        transaction.easyReturnTrasactionLine = transaction.easyReturnTrasactionLines;
+      });
+    }
+  };
+
   setReturnSelections = (selections: ReturnSelection[]): void => {
-    this.erSelectedReturnProducts = selections;
+    runInAction(() => {
+      this.erSelectedReturnProducts = selections;
+    });
   };
 
   protected override forgetSession(): void {

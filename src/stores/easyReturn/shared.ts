@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 // What every return and cancellation flow shares: the busy flag, the receipt
 // and the return transaction being worked on, where the case started
 // (`source`), the finders' form, and the way a flow reports its outcome.
@@ -101,7 +102,16 @@ export class ReturnsState {
 
   /** Where the case starts: 1 the return by receipt, 2 the broken product (its start screen says). */
   setSource = (source: number): void => {
-    this.source = source;
+    runInAction(() => {
+      this.source = source;
+    });
+  };
+
+  /** The selling store chosen in a finder's store list. */
+  setFinderStore = (werks: string): void => {
+    runInAction(() => {
+      this.findFicheRequest.shippingStore = werks;
+    });
   };
 
   /** Forgets the open transaction and whatever a flow keeps of it; flows add their own parts. */

@@ -129,9 +129,13 @@ export function withStoreCancellation<B extends StateClass>(Base: B) {
     /** 150 seconds, one down each second; the tick that reaches 0 stops it. */
     private startCountdown(): void {
       this.stopCountdown();
-      this.validationTime = RESEND_SECONDS;
+      runInAction(() => {
+        this.validationTime = RESEND_SECONDS;
+      });
       this.validationTimer = setInterval(() => {
-        this.validationTime = Math.max(0, this.validationTime - 1);
+        runInAction(() => {
+          this.validationTime = Math.max(0, this.validationTime - 1);
+        });
         if (this.validationTime === 0) this.stopCountdown();
       }, TICK_MS);
     }

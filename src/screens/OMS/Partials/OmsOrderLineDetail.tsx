@@ -20,8 +20,7 @@ export type OmsOrderLineDetailProps = {
 
 /** Asks before a line is reported as not found; on yes the store reports it. */
 export function askToReportLine(question: string, yes: string, report: () => void, no?: string): void {
-  MessageBoxStore.yesButton = yes;
-  if (no !== undefined) MessageBoxStore.noButton = no;
+  MessageBoxStore.setButtons(yes, no);
   MessageBoxStore.Show(question, MessageBoxDetailType.Danger, MessageBoxType.YesNo, report);
 }
 

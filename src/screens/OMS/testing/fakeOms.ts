@@ -1,5 +1,5 @@
 // The fulfilment store for screen tests: its lists set by the test, its actions stubbed.
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 import { AccountStore } from "@/stores/AccountStore";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { OmsStore } from "@/stores/OmsStore";
@@ -90,5 +90,7 @@ export function restoreOmsStore(): void {
 
 /** The signed-in employee's menu rights. */
 export function grant(...keys: string[]): void {
-  AccountStore.userRoles = keys.map((roleName) => ({ roleName, permissions: { CanRead: true } }));
+  runInAction(() => {
+    AccountStore.userRoles = keys.map((roleName) => ({ roleName, permissions: { CanRead: true } }));
+  });
 }
