@@ -13,7 +13,7 @@ import { AppDataStore, AppDataStoreClass, type StoreRecord } from "./AppDataStor
 import { PrinterStore } from "./PrinterStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 jest.mock("@/platform/appExit", () => ({ appExit: { canExit: jest.fn(), exit: jest.fn() } }));
 const canExit = appExit.canExit as jest.Mock;
 const exit = appExit.exit as jest.Mock;

@@ -8,15 +8,7 @@ import { MessageBoxStore } from "./MessageBoxStore";
 import type { EasyReturnTransaction, EasyReturnTransactionLine, Fiche } from "./easyReturn/receiptRecords";
 import { ReturnModalStore } from "./ReturnModalStore";
 
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erBrokenComplete"),
-  },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erBrokenComplete" }));
 const router = Router as jest.Mocked<typeof Router>;
 
 /** React Native's form data: it keeps each part as given (a file as its record of address, name and type). */

@@ -17,15 +17,7 @@ import {
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 import { ReturnModalStore } from "./ReturnModalStore";
 
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erFicheProductList"),
-  },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erFicheProductList" }));
 jest.mock("@/platform/print", () => ({ printService: { printHtml: jest.fn(async () => undefined) } }));
 const router = Router as jest.Mocked<typeof Router>;
 const printHtml = printService.printHtml as jest.Mock;
