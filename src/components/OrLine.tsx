@@ -5,15 +5,14 @@ import { colors, PerfectFontSize } from "@/theme";
 export interface OrLineProps {
   /** Rules across the whole row; otherwise two short ones close to the word. */
   wide?: boolean;
-  label?: string;
 }
 
-export function OrLine({ wide, label = "veya" }: OrLineProps) {
+export function OrLine({ wide }: OrLineProps) {
   const look = wide ? wideLook : shortLook;
   return (
     <View style={[styles.row, look.row]}>
       <View style={[styles.rule, look.rule]} />
-      <Text style={[styles.text, look.text]}>{label}</Text>
+      <Text style={[styles.text, look.text]}>veya</Text>
       <View style={[styles.rule, look.rule]} />
     </View>
   );
