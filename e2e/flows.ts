@@ -165,6 +165,14 @@ export async function typeKeys(page: Page, testId: string, text: string) {
   await page.keyboard.type(text);
 }
 
+/** Clicks into a text box, selects what it holds and types the text key by key in its place. */
+export async function retypeKeys(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).click();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type(text);
+}
+
 /** Reads a code with the simulated scanner of the camera screen that is open. */
 export async function readWithScanner(page: Page, code: string) {
   await page.getByTestId("simulated-scanner-input").click();
@@ -231,6 +239,37 @@ export async function dismissBox(page: Page, text: string, wait = WAIT) {
 /** The quantities a basket line shows, by its test id. */
 export const shownQuantity = (page: Page, lineTestId: string) =>
   page.getByTestId(lineTestId).getByTestId("basket-line-quantity").innerText();
+
+/** The message box's text for a failed request. */
+export const FAILED = "Bir hata oluştu. Lütfen tekrar deneyiniz.";
+/** The message box's text once a basket is at the till. */
+export const SENT_TO_TILL = "Sepetiniz Genius Ekranına Gönderilmiştir. İşlemlerinize oradan devam edebilirsiniz.";
+/** Longer than the app's 30 s request time-out. */
+export const PAST_TIME_OUT = { timeout: 45_000 };
+
+/** A basket line as the back end keeps it. */
+export interface ServerLine {
+  barcode: string;
+  isOmc: boolean;
+  quantity: number;
+}
+/** A basket as the back end keeps it (and as the app holds the one it shows). */
+export interface ServerBasket {
+  id: number;
+  basketTicketId?: number;
+  basketItems: ServerLine[];
+}
+
+export const serverBaskets = async () => (await backend.data("basket")).baskets as ServerBasket[];
+export const serverBasket = async (id: number) => (await serverBaskets()).find((b) => b.id === id);
+/** The basket the app shows, as its store holds it. */
+export const shownBasket = (page: Page) =>
+  page.evaluate(() =>
+    JSON.parse(JSON.stringify((globalThis as any).__nuv.basket.selectedBasket)),
+  ) as Promise<ServerBasket>;
+/** A basket's lines as "barcode/source/quantity", sorted, to compare screen and server. */
+export const linesOf = (b: ServerBasket | undefined) =>
+  (b?.basketItems ?? []).map((l) => `${l.barcode}/${l.isOmc ? "omni" : "store"}/${l.quantity}`).sort();
 
 /** A signed-in app and the script files its page has fetched (to tell which chunks a step loaded). */
 export interface RecordedSession {

@@ -2,7 +2,17 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import { chief, closeChecked, onScene, shot, signedInRecording, typeBarcode, typeInto, WAIT } from "../flows";
+import {
+  chief,
+  closeChecked,
+  onScene,
+  scriptsHolding,
+  shot,
+  signedInRecording,
+  typeBarcode,
+  typeInto,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend } from "../harness";
 
 /** A customer of the seeded customer service without consent on record. */
@@ -28,13 +38,6 @@ const basketPaths = (paths: string[]) =>
   paths
     .map((p) => p.replace(/^\/sys\/api\//, ""))
     .filter((p) => /^(Stock$|basket\/|Adress|Kvkk\/|Agreement\/|Order\/|city\/GetDistrictByCityId)/.test(p));
-
-/** The scripts of the loaded ones that hold the text. */
-async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
-  return found;
-}
 
 describe("basket to the till", () => {
   let app: AppSession;

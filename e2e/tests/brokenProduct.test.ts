@@ -3,36 +3,19 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { BROKEN_RECEIPTS } from "../../dev-backend/fixtures/brokenProducts";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
-import { closeChecked, fetchedScripts, onScene, openSignedIn, shot, WAIT } from "../flows";
+import {
+  closeChecked,
+  fetchedScripts,
+  onScene,
+  readWithScanner,
+  retypeKeys,
+  scriptsHolding,
+  shot,
+  signedInRecording,
+  typeKeys,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend } from "../harness";
-
-/** Clicks into a text box and types the text key by key. */
-async function typeInto(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
-/** Clicks into a text box, selects what it holds and types the text in its place. */
-async function retype(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.keyboard.press("ControlOrMeta+A");
-  await page.keyboard.press("Backspace");
-  await page.keyboard.type(text);
-}
-
-/** Reads a code with the simulated scanner of the camera screen that is open. */
-async function scan(page: Page, code: string) {
-  await page.getByTestId("simulated-scanner-input").click();
-  await page.keyboard.type(code);
-  await page.getByTestId("simulated-scanner-read").click();
-}
-
-/** The scripts of the loaded ones that hold the text. */
-async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
-  return found;
-}
 
 /** Opens the broken-product flow from the tab bar's process pop-up. */
 async function openBrokenFlow(page: Page) {
@@ -55,13 +38,10 @@ const PHOTO = Buffer.from("ffd8ffe000104a46494600010100000100010000ffd9", "hex")
 
 describe("broken product", () => {
   let app: AppSession;
-  const scripts = new Set<string>();
+  let scripts: Set<string>;
   before(async () => {
     await backend.reset();
-    app = await openSignedIn("chief");
-    app.page.on("response", (r) => {
-      if (r.url().endsWith(".js")) scripts.add(r.url());
-    });
+    ({ app, scripts } = await signedInRecording("chief"));
   });
   after(() => closeChecked(app));
 
@@ -76,7 +56,7 @@ describe("broken product", () => {
     assert.deepEqual(await scriptsHolding(chunks, "return-start-screen"), [], "apart from the return by receipt");
     await shot(page, "broken-start");
 
-    await typeInto(page, "broken-start-text", BROKEN_RECEIPTS.bootNoPhone);
+    await typeKeys(page, "broken-start-text", BROKEN_RECEIPTS.bootNoPhone);
     await page.getByTestId("broken-start-query").click();
     await onScene(page, "erBrokenProductList");
     await page.getByTestId("fiche-header-number").getByText(BROKEN_RECEIPTS.bootNoPhone).waitFor(WAIT);
@@ -84,7 +64,7 @@ describe("broken product", () => {
     // The product read by the simulated scanner.
     await page.getByTestId("barcode-search-box-scan").click();
     await onScene(page, "easyReturnCamera");
-    await scan(page, sampleBarcodes.boot);
+    await readWithScanner(page, sampleBarcodes.boot);
     await onScene(page, "erBrokenProductList");
     await page.getByTestId("broken-card-0").waitFor(WAIT);
     assert.equal(await page.getByTestId("broken-count").innerText(), "1 Ürün ile devam Edilecek");
@@ -93,7 +73,7 @@ describe("broken product", () => {
     // No phone on the receipt: the customer's number, then the code sent to it.
     await page.getByTestId("broken-continue").click();
     await page.getByTestId("broken-phone-popup").waitFor(WAIT);
-    await typeInto(page, "broken-phone-input", "5321112233");
+    await typeKeys(page, "broken-phone-input", "5321112233");
     assert.equal(await page.getByTestId("broken-phone-input").inputValue(), "0 ( 532 ) 111 22 33");
     await shot(page, "broken-phone");
     await page.getByTestId("broken-phone-complete").click();
@@ -101,7 +81,7 @@ describe("broken product", () => {
     const returns = await backend.data("returns");
     const [sms] = returns.receipts.sms;
     assert.equal(sms.phone, "05321112233");
-    await typeInto(page, "message-box-sms-code", sms.code);
+    await typeKeys(page, "message-box-sms-code", sms.code);
     await shot(page, "broken-sms");
     await page.getByTestId("message-box-validate").click();
     await onScene(page, "erBrokenComplete");
@@ -112,7 +92,7 @@ describe("broken product", () => {
     await choose(page, "broken-type", "broken-type-popup", 121);
     await page.getByTestId("broken-check-inspection").waitFor(WAIT);
     await page.getByTestId("broken-chief-decision").waitFor(WAIT);
-    await typeInto(page, "broken-description", "Sağ tekin dikişi iki gün içinde açılmış");
+    await typeKeys(page, "broken-description", "Sağ tekin dikişi iki gün içinde açılmış");
 
     const chooser = page.waitForEvent("filechooser", WAIT);
     await page.getByTestId("broken-add-photo").click();
@@ -171,7 +151,7 @@ describe("broken product", () => {
     assert.equal(upload.parts?.[1].value, PHOTO.toString("base64"));
 
     // The case's number now shows its decision.
-    await retype(page, "broken-start-text", `AUI-${number}`);
+    await retypeKeys(page, "broken-start-text", `AUI-${number}`);
     await page.getByTestId("broken-start-query").click();
     await onScene(page, "erBrokenResult");
     assert.equal(await page.getByTestId("broken-status-decision").innerText(), "Incelemeye gönderildi");
@@ -185,7 +165,7 @@ describe("broken product", () => {
     const { page } = app;
     await page.getByTestId("broken-status-screen").getByTestId("header-back").click();
     await onScene(page, "erBrokenFindFiche");
-    await retype(page, "broken-start-text", "5057613412");
+    await retypeKeys(page, "broken-start-text", "5057613412");
     assert.equal(await page.getByTestId("broken-start-text").inputValue(), "0 ( 505 ) 761 34 12");
     await page.getByTestId("broken-start-query").click();
     await onScene(page, "erBrokenResult");

@@ -1,35 +1,29 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import type { Page } from "playwright-core";
 import { productPicture } from "../../dev-backend/areas/productPicture";
 import { crmCases, SCANNED_ORDER } from "../../dev-backend/fixtures/crm";
-import { closeChecked, eventually, fetchedScripts, onScene, openSignedIn, shot, WAIT } from "../flows";
+import {
+  closeChecked,
+  eventually,
+  fetchedScripts,
+  onScene,
+  openSignedIn,
+  scriptsHolding,
+  shot,
+  signedInRecording,
+  typeKeys,
+  WAIT,
+} from "../flows";
 import { type AppSession, backend } from "../harness";
-
-/** The scripts of the loaded ones that hold the text. */
-async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
-  return found;
-}
-
-/** Clicks into a box and types the text key by key. */
-async function typeInto(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
 
 const openCase = crmCases.find((c) => c.gorevDurumu === -1 && c.teamId === crmCases[0].teamId);
 
 describe("customer relations as the store chief", () => {
   let app: AppSession;
-  const scripts = new Set<string>();
+  let scripts: Set<string>;
   before(async () => {
     await backend.reset();
-    app = await openSignedIn("chief");
-    app.page.on("response", (r) => {
-      if (r.url().endsWith(".js")) scripts.add(r.url());
-    });
+    ({ app, scripts } = await signedInRecording("chief"));
   });
   after(() => closeChecked(app));
 
@@ -63,7 +57,7 @@ describe("customer relations as the store chief", () => {
     await page.getByTestId("crm-case-detail").waitFor(WAIT);
     await page.getByText("Kadıköy Mağaza Ekibi").waitFor(WAIT);
 
-    await typeInto(page, "case-solution", "Müşteri arandı, ürün değiştirildi.");
+    await typeKeys(page, "case-solution", "Müşteri arandı, ürün değiştirildi.");
     await page.getByTestId("case-state").click();
     await page.getByTestId("case-state-sheet").getByText("Tamamlandı OK").click();
     await page.getByTestId("crm-case-detail").getByText("Talep Detayları").click();
@@ -96,11 +90,11 @@ describe("customer relations as the store chief", () => {
     await page.getByTestId("complaint-new").click();
     await page.getByText("Yeni Müşteri Şikayeti").waitFor(WAIT);
 
-    await typeInto(page, "complaint-first-name", "Hakan");
-    await typeInto(page, "complaint-last-name", "Özdemir");
-    await typeInto(page, "complaint-phone", "5324442211");
+    await typeKeys(page, "complaint-first-name", "Hakan");
+    await typeKeys(page, "complaint-last-name", "Özdemir");
+    await typeKeys(page, "complaint-phone", "5324442211");
     assert.equal(await page.getByTestId("complaint-phone").inputValue(), "0 ( 532 ) 444 22 11");
-    await typeInto(page, "complaint-description", "Kasada uzun kuyruk vardı.");
+    await typeKeys(page, "complaint-description", "Kasada uzun kuyruk vardı.");
     const chooser = page.waitForEvent("filechooser", WAIT);
     await page.getByTestId("complaint-photo-add").click();
     await (await chooser).setFiles({
@@ -136,7 +130,7 @@ describe("customer relations as the store chief", () => {
     await page.getByTestId("simulated-scanner").waitFor(WAIT);
     await onScene(page, "crmCameraScreen");
     await page.getByTestId("header").getByText("Sipariş Sorgulama").filter({ visible: true }).first().waitFor(WAIT);
-    await typeInto(page, "simulated-scanner-input", SCANNED_ORDER);
+    await typeKeys(page, "simulated-scanner-input", SCANNED_ORDER);
     await page.getByTestId("simulated-scanner-read").click();
 
     await page.getByTestId("crm-order-detail").waitFor(WAIT);

@@ -9,12 +9,18 @@ import { sampleBarcodes } from "../../dev-backend/fixtures/products";
 import {
   closeChecked,
   dismissBox,
+  FAILED,
+  linesOf,
   onScene,
   openBarcodeCheck,
   openListedBasket,
   openProduct,
   openSignedIn,
+  PAST_TIME_OUT,
   PRINTER_KEY,
+  SENT_TO_TILL,
+  serverBasket,
+  shownBasket,
   shownQuantity,
   typeBarcode,
   typeInto,
@@ -22,34 +28,10 @@ import {
 } from "../flows";
 import { type AppSession, backend } from "../harness";
 
-const FAILED = "Bir hata oluştu. Lütfen tekrar deneyiniz.";
 const SESSION_ENDED = "Oturumunuz zaman aşımına uğradı. Lütfen yeniden giriş yapın.";
 const WRONG_CODE = "Doğrulama kodunuz geçerli değil.";
-const SENT_TO_TILL = "Sepetiniz Genius Ekranına Gönderilmiştir. İşlemlerinize oradan devam edebilirsiniz.";
 const BOOT = sampleBarcodes.boot;
 const SNEAKER = sampleBarcodes.sneaker;
-/** Longer than the app's 30 s request time-out. */
-const PAST_TIME_OUT = { timeout: 45_000 };
-
-interface ServerLine {
-  barcode: string;
-  isOmc: boolean;
-  quantity: number;
-}
-interface ServerBasket {
-  id: number;
-  basketTicketId?: number;
-  basketItems: ServerLine[];
-}
-
-const serverBaskets = async () => (await backend.data("basket")).baskets as ServerBasket[];
-const serverBasket = async (id: number) => (await serverBaskets()).find((b) => b.id === id);
-const current = (page: Page) =>
-  page.evaluate(() =>
-    JSON.parse(JSON.stringify((globalThis as any).__nuv.basket.selectedBasket)),
-  ) as Promise<ServerBasket>;
-const linesOf = (b: ServerBasket | undefined) =>
-  (b?.basketItems ?? []).map((l) => `${l.barcode}/${l.isOmc ? "omni" : "store"}/${l.quantity}`).sort();
 
 /** At the till: a listed basket's address form, with the customer marked as new. */
 async function newCustomerAddressOf(page: Page, ticket: number) {
@@ -81,7 +63,7 @@ describe("the main road under faults", () => {
     const held = await serverBasket(501);
     assert.deepEqual(linesOf(held), [`${BOOT}/store/2`, `${SNEAKER}/omni/2`], "the server did the change");
     assert.equal(await shownQuantity(page, line), "2", "the screen shows what the server holds");
-    assert.deepEqual(linesOf(await current(page)), linesOf(held));
+    assert.deepEqual(linesOf(await shownBasket(page)), linesOf(held));
   });
 
   it("a '+' that times out, then confirm: the screen, the server and the ticket agree", async () => {
@@ -96,7 +78,7 @@ describe("the main road under faults", () => {
     await page.getByTestId(line).getByTestId("basket-line-plus").click();
     await page.getByText("Sepetim (2)").waitFor(WAIT);
     await dismissBox(page, FAILED, PAST_TIME_OUT);
-    const id = (await current(page)).id;
+    const id = (await shownBasket(page)).id;
     assert.deepEqual(linesOf(await serverBasket(id)), [`${BOOT}/store/2`]);
     assert.equal(await shownQuantity(page, line), "2", "the screen shows what the server holds");
 
@@ -106,7 +88,7 @@ describe("the main road under faults", () => {
     assert.ok(confirmed?.basketTicketId, "the basket got its ticket");
     assert.equal(await page.getByTestId("message-box-text").innerText(), String(confirmed.basketTicketId));
     assert.deepEqual(linesOf(confirmed), [`${BOOT}/store/2`]);
-    assert.deepEqual(linesOf(await current(page)), linesOf(confirmed), "the ticket is for the basket shown");
+    assert.deepEqual(linesOf(await shownBasket(page)), linesOf(confirmed), "the ticket is for the basket shown");
     await page.getByTestId("message-box-ok").click();
     await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
   });
@@ -141,7 +123,7 @@ describe("the main road under faults", () => {
     await page.getByText("Sepet No : (240102)").click();
     await page.getByText("Sepet No: 240102").waitFor(WAIT);
     await page.waitForTimeout(3000);
-    assert.equal((await current(page)).basketTicketId, 240102, "the slow first opening does not win");
+    assert.equal((await shownBasket(page)).basketTicketId, 240102, "the slow first opening does not win");
     await page.getByTestId("iso-basket").getByTestId("header-back").click();
     await page.getByTestId("iso-basket-list").waitFor(WAIT);
     assert.equal(await page.getByTestId("iso-basket").count(), 0, "one basket screen was stacked");
@@ -176,7 +158,7 @@ describe("the main road under faults", () => {
     await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
     await openListedBasket(page, 240101);
     await page.waitForTimeout(500);
-    assert.equal((await current(page)).basketTicketId, 240101, "the basket opened since stays");
+    assert.equal((await shownBasket(page)).basketTicketId, 240101, "the basket opened since stays");
     assert.equal((await backend.data("basket")).orders.length, 1, "the first basket went to the till");
   });
 
@@ -194,7 +176,7 @@ describe("the main road under faults", () => {
     await page.waitForTimeout(3500);
     await page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
     assert.equal(await page.getByTestId("iso-basket").count(), 0);
-    assert.equal((await current(page)).id, 0, "nothing of the old session is shown");
+    assert.equal((await shownBasket(page)).id, 0, "nothing of the old session is shown");
   });
 
   it("a consent SMS the server refuses shows its text and no code box", async () => {

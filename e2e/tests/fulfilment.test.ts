@@ -11,8 +11,10 @@ import {
   onScene,
   PRINTER_KEY,
   restricted,
+  scriptsHolding,
   shot,
   SHOT_SCALE,
+  signedInRecording,
   signInToTabs,
   WAIT,
 } from "../flows";
@@ -33,13 +35,6 @@ const savedPrinter = JSON.stringify({
   printer: { name: PRINTER.name, address: PRINTER.address },
   config: { id: 101, title: "Sezon Gondol Tek", alias: "RDGONDOL" },
 });
-
-/** The scripts of the loaded ones that hold the text. */
-async function scriptsHolding(urls: Iterable<string>, text: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const url of urls) if ((await (await fetch(url)).text()).includes(text)) found.push(url);
-  return found;
-}
 
 /** Clicks into the text box and types the text key by key. */
 async function typeInto(box: Locator, text: string) {
@@ -73,16 +68,9 @@ describe("store order fulfilment", () => {
 
   describe("an employee's road: take, pick, report, pack and print", () => {
     let app: AppSession;
-    const scripts = new Set<string>();
+    let scripts: Set<string>;
     before(async () => {
-      app = await launchApp({
-        deviceScaleFactor: SHOT_SCALE,
-        storage: { [INTRO_KEY]: "ok", [PRINTER_KEY]: savedPrinter },
-      });
-      app.page.on("response", (r) => {
-        if (r.url().endsWith(".js")) scripts.add(r.url());
-      });
-      await signInToTabs(app.page, plain);
+      ({ app, scripts } = await signedInRecording(plain, { [PRINTER_KEY]: savedPrinter }));
     });
     after(() => closeChecked(app));
 

@@ -3,48 +3,30 @@
 // keys as an employee does.
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
-import type { Page } from "playwright-core";
 import { sampleBarcodes } from "../../dev-backend/fixtures/products";
 import {
   closeChecked,
   dismissBox,
+  FAILED,
+  linesOf,
   openBarcodeCheck,
   openListedBasket,
   openProduct,
   openSignedIn,
+  PAST_TIME_OUT,
   scene,
+  SENT_TO_TILL,
+  type ServerLine,
+  serverBasket,
+  shownBasket,
   shownQuantity,
   typeBarcode,
   WAIT,
 } from "../flows";
 import { type AppSession, backend } from "../harness";
 
-const FAILED = "Bir hata oluştu. Lütfen tekrar deneyiniz.";
-const SENT_TO_TILL = "Sepetiniz Genius Ekranına Gönderilmiştir. İşlemlerinize oradan devam edebilirsiniz.";
 const BOOT = sampleBarcodes.boot;
 const SNEAKER = sampleBarcodes.sneaker;
-/** Longer than the app's 30 s request time-out. */
-const PAST_TIME_OUT = { timeout: 45_000 };
-
-interface ServerLine {
-  barcode: string;
-  isOmc: boolean;
-  quantity: number;
-}
-interface ServerBasket {
-  id: number;
-  basketTicketId?: number;
-  basketItems: ServerLine[];
-}
-
-const serverBasket = async (id: number) =>
-  ((await backend.data("basket")).baskets as ServerBasket[]).find((b) => b.id === id);
-const shownBasket = (page: Page) =>
-  page.evaluate(() =>
-    JSON.parse(JSON.stringify((globalThis as any).__nuv.basket.selectedBasket)),
-  ) as Promise<ServerBasket>;
-const linesOf = (b: ServerBasket | undefined) =>
-  (b?.basketItems ?? []).map((l) => `${l.barcode}/${l.isOmc ? "omni" : "store"}/${l.quantity}`).sort();
 
 describe("changes hold the screen, reads give way", () => {
   let app: AppSession | undefined;

@@ -6,11 +6,11 @@ import { RECEIPTS } from "../../dev-backend/fixtures/receipts";
 import {
   closeChecked,
   onScene,
-  openSignedIn,
   pickSameDayMonth,
   readWithScanner,
   scriptsHolding,
   shot,
+  signedInRecording,
   typeKeys,
   WAIT,
 } from "../flows";
@@ -42,13 +42,10 @@ const RETURN_PATHS = [
 
 describe("return by receipt", () => {
   let app: AppSession;
-  const scripts = new Set<string>();
+  let scripts: Set<string>;
   before(async () => {
     await backend.reset();
-    app = await openSignedIn("employee");
-    app.page.on("response", (r) => {
-      if (r.url().endsWith(".js")) scripts.add(r.url());
-    });
+    ({ app, scripts } = await signedInRecording("employee"));
   });
   after(() => closeChecked(app));
 

@@ -7,23 +7,15 @@ import {
   closeChecked,
   fetchedScripts,
   onScene,
-  openSignedIn,
   readWithScanner,
+  retypeKeys,
   scriptsHolding,
   shot,
+  signedInRecording,
   typeKeys,
   WAIT,
 } from "../flows";
 import { type AppSession, backend } from "../harness";
-
-/** Clicks into a text box, empties it and types the text key by key. */
-async function typeInto(page: Page, testId: string, text: string) {
-  const box = page.getByTestId(testId);
-  await box.click();
-  await page.keyboard.press("ControlOrMeta+A");
-  await page.keyboard.press("Backspace");
-  await page.keyboard.type(text);
-}
 
 /** The code the back end sent last for the order. */
 async function lastCode(orderNo: string): Promise<string> {
@@ -54,13 +46,10 @@ const modalText = (page: Page) => page.getByTestId("return-modal-text").innerTex
 
 describe("returns and cancellations as a plain employee", () => {
   let app: AppSession;
-  const scripts = new Set<string>();
+  let scripts: Set<string>;
   before(async () => {
     await backend.reset();
-    app = await openSignedIn("employee");
-    app.page.on("response", (r) => {
-      if (r.url().endsWith(".js")) scripts.add(r.url());
-    });
+    ({ app, scripts } = await signedInRecording("employee"));
   });
   after(() => closeChecked(app));
 
@@ -77,7 +66,7 @@ describe("returns and cancellations as a plain employee", () => {
     await page.getByText("Belge Bul").waitFor(WAIT);
     await shot(page, "returns-hub");
 
-    await typeInto(page, "hub-number", CANCEL_ORDERS.cancellable);
+    await retypeKeys(page, "hub-number", CANCEL_ORDERS.cancellable);
     await page.getByTestId("hub-query").click();
     await page.getByTestId("store-cancel-order").waitFor(WAIT);
     await page.getByTestId("store-cancel-order").getByText("Zeynep Kaya").waitFor(WAIT);
@@ -117,7 +106,7 @@ describe("returns and cancellations as a plain employee", () => {
 
   it("refuses an order with a shipped line without sending an SMS", async () => {
     const { page } = app;
-    await typeInto(page, "hub-number", CANCEL_ORDERS.shipped);
+    await retypeKeys(page, "hub-number", CANCEL_ORDERS.shipped);
     await page.getByTestId("hub-query").click();
     await page.getByTestId("store-cancel-order").getByText("Murat Şahin").waitFor(WAIT);
     await page.getByTestId("order-cancel").click();
@@ -149,7 +138,7 @@ describe("returns and cancellations as a plain employee", () => {
     // The list's dialog gives the focus back as it fades out: the next typing waits for it.
     await page.getByTestId("store-list").waitFor({ state: "detached", ...WAIT });
     await page.getByTestId("finder-store").getByText("İstanbul Kadıköy Mağazası").waitFor(WAIT);
-    await typeInto(page, "finder-barcode", sampleBarcodes.bag);
+    await retypeKeys(page, "finder-barcode", sampleBarcodes.bag);
     assert.equal(await page.getByTestId("finder-barcode").inputValue(), sampleBarcodes.bag);
     await shot(page, "returns-finder");
     await page.getByTestId("finder-query").click();
@@ -165,7 +154,7 @@ describe("returns and cancellations as a plain employee", () => {
     await page.getByTestId("cancel-document-list").getByTestId("header-back").click();
     await page.getByTestId("cancel-document-finder").waitFor(WAIT);
 
-    await typeInto(page, "finder-phone", "5449021357");
+    await retypeKeys(page, "finder-phone", "5449021357");
     await page.getByTestId("finder-query").click();
     await page.getByTestId(`document-${CANCEL_ORDERS.byPhone}`).waitFor(WAIT);
     await page.getByText("22/12/2026 19:30").waitFor(WAIT);
@@ -184,7 +173,7 @@ describe("returns and cancellations as a plain employee", () => {
   it("takes rejected cargo back: scanned with the quantity picker, completed through the unscanned-units notice", async () => {
     const { page } = app;
     await page.getByTestId("kind-reject-cargo").click();
-    await typeInto(page, "hub-number", CARGO_ORDERS.mixed);
+    await retypeKeys(page, "hub-number", CARGO_ORDERS.mixed);
     await page.getByTestId("hub-query").click();
     await page.getByTestId("reject-cargo-screen").waitFor(WAIT);
     await page.getByTestId("reject-cargo-screen").getByText("Ahmet Öztürk", { exact: false }).waitFor(WAIT);

@@ -3,9 +3,11 @@ import { BackHandler } from "react-native";
 import { appExit } from "@/platform/appExit";
 import { isAndroid } from "@/platform/device";
 import { changeHold } from "@/services/requestLayer";
-import { Router } from "./Router";
+import { Router, type ShownScene } from "./Router";
 
-const EXIT_SCENES = ["mainStack", "authStack", "_scTbHome"];
+// The router reports the innermost scene shown, never a stack's key, so the
+// home tab is the one place back leaves the app from.
+const EXIT_SCENES: readonly ShownScene[] = ["_scTbHome"];
 
 /** Layers over the scene (an open dialog) that answer back themselves, the latest first. */
 const takers: (() => void)[] = [];

@@ -12,7 +12,7 @@ import { settings } from "@/settings";
 import { AccountStoreClass, type StoredSession } from "./AccountStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 const replace = Router.replace as jest.Mock;
 const reset = Router.reset as jest.Mock;
 

@@ -7,13 +7,13 @@ import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { printerConfigKey, testModeAllowKey } from "@/services/storageKeys";
 import { setTestMode } from "@/services/testModeFlag";
 import { settings } from "@/settings";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeFetch, type FakeReply, installFakeFetch, served } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore, AppDataStoreClass, type StoreRecord } from "./AppDataStore";
 import { PrinterStore } from "./PrinterStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 jest.mock("@/platform/appExit", () => ({ appExit: { canExit: jest.fn(), exit: jest.fn() } }));
 const canExit = appExit.canExit as jest.Mock;
 const exit = appExit.exit as jest.Mock;
@@ -166,7 +166,6 @@ describe("reference data", () => {
   const ROOT = `${settings.productionRoot}sys/api/`;
   let fake: FakeFetch;
   let store: AppDataStoreClass;
-  const served = (model: unknown) => ({ body: { state: 1, model, message: "" } });
 
   beforeEach(() => {
     setTestMode(false);

@@ -1,8 +1,8 @@
 import { translate } from "@/locales";
 import { analytics } from "@/platform/analytics";
 import { crashLog } from "@/platform/crashLog";
-import { Router } from "@/router/Router";
-import { type FakeCall, type FakeReply, type FakeFetch, installFakeFetch } from "@/testing/fakeFetch";
+import { Router, type ShownScene } from "@/router/Router";
+import { type FakeCall, type FakeReply, type FakeFetch, installFakeFetch, refused, served } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
 import {
@@ -21,11 +21,9 @@ import { ProductStore, type StockProduct } from "./ProductStore";
 import { changeHold, releaseStale } from "@/services/requestLayer";
 import { holdBusy } from "@/testing/busyFlag";
 
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "isoBasketList" }));
 /** The scene the router shows: reads made for a scene apply only while it is shown. */
-let mockScene = "isoBasketList";
-jest.mock("@/router/Router", () => ({
-  Router: { popTo: jest.fn(), push: jest.fn(), pop: jest.fn(), jump: jest.fn(), currentScene: () => mockScene },
-}));
+const showScene = (key: ShownScene) => (Router.currentScene as jest.Mock).mockReturnValue(key);
 
 const PHONE = "0 ( 532 ) 123 45 67";
 
@@ -63,9 +61,6 @@ const basket = (over: Partial<Basket> = {}): Basket => ({
   ],
   ...over,
 });
-
-const served = (model: unknown, message = "") => ({ body: { state: 1, model, message } });
-const refused = (message: string, model: unknown = null) => ({ body: { state: 2, model, message } });
 
 const product = (over: Partial<StockProduct["product"]> = {}): StockProduct => ({
   product: {
@@ -1397,18 +1392,18 @@ describe("replies that fail, come late or come twice", () => {
 
   it("an add answered after the product screen was left updates the basket without opening its screen", async () => {
     ProductStore.product = product();
-    mockScene = "isoProduct";
+    showScene("isoProduct");
     const reply = held(served([basket()]));
     fake.on("basket/AddBasket", reply.answer);
     const adding = BasketStore.addProduct(false);
     await new Promise((r) => setTimeout(r, 0));
-    mockScene = "isoBarcodeCheck";
+    showScene("isoBarcodeCheck");
     releaseStale();
     reply.release();
     await adding;
     expect(BasketStore.selectedBasket.id).toBe(7);
     expect(Router.push).not.toHaveBeenCalled();
-    mockScene = "isoBasketList";
+    showScene("isoBasketList");
   });
 
   it("two cards tapped in turn: the last one opens, once; the same card tapped twice opens once", async () => {
@@ -1436,7 +1431,7 @@ describe("replies that fail, come late or come twice", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(changeHold.active).toBe(true);
     // A scene change (nothing the employee can press, but the router may move) does not abandon it.
-    mockScene = "isoBarcodeCheck";
+    showScene("isoBarcodeCheck");
     releaseStale();
     expect(BasketStore.isLoading).toBe(true);
     reply.release();
@@ -1447,7 +1442,7 @@ describe("replies that fail, come late or come twice", () => {
     MessageBoxStore.onComplete?.();
     expect(BasketStore.selectedBasket).toEqual(emptyBasket());
     expect(Router.popTo).toHaveBeenCalledWith("isoBarcodeCheck");
-    mockScene = "isoBasketList";
+    showScene("isoBasketList");
   });
 
   it("a plus press stops at the units the stock check allows an OMNI line", async () => {

@@ -14,9 +14,7 @@ import {
 } from "./CrmStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 
-jest.mock("@/router/Router", () => ({
-  Router: { popTo: jest.fn(), push: jest.fn(), pop: jest.fn(), replace: jest.fn(), currentScene: jest.fn() },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 
 const TEAM = "3f6c1a52-8d47-4b9e-9a21-5c0e7d4b8f13";
 const PORTAL = "PU-50011/ayse yılmaz";

@@ -1,6 +1,6 @@
 import { translate } from "@/locales";
 import { Router } from "@/router/Router";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeFetch, type FakeReply, installFakeFetch, refused, served as ok } from "@/testing/fakeFetch";
 import { AccountStore } from "./AccountStore";
 import { aiCheckRequest, materialNumber } from "./easyReturn/brokenProductRules";
 import { brokenRecordForm, CASE_NOT_FOUND, EasyReturnStore, RECEIPT_NOT_FOUND } from "./EasyReturnStore";
@@ -8,15 +8,7 @@ import { MessageBoxStore } from "./MessageBoxStore";
 import type { EasyReturnTransaction, EasyReturnTransactionLine, Fiche } from "./easyReturn/receiptRecords";
 import { ReturnModalStore } from "./ReturnModalStore";
 
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erBrokenComplete"),
-  },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erBrokenComplete" }));
 const router = Router as jest.Mocked<typeof Router>;
 
 /** React Native's form data: it keeps each part as given (a file as its record of address, name and type). */
@@ -28,9 +20,6 @@ class DeviceFormData {
 }
 const partsOf = (body: unknown): [string, unknown][] => (body as DeviceFormData)._parts;
 const nodeFormData = globalThis.FormData;
-
-const ok = (model: unknown): FakeReply => ({ body: { state: 1, model, message: "" } });
-const refused = (message: string): FakeReply => ({ body: { state: 2, model: null, message } });
 
 const line = (over: Partial<EasyReturnTransactionLine> = {}): EasyReturnTransactionLine =>
   ({ id: 9001, transactionId: 5001, barcode: "8690001", sku: "1002003", ...over }) as EasyReturnTransactionLine;

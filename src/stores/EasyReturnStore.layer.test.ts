@@ -10,9 +10,7 @@ import { CANCEL_SUCCESS, EasyReturnStore, type StoreCancelOrder } from "./EasyRe
 import { MessageBoxStore } from "./MessageBoxStore";
 import { ReturnModalStore } from "./ReturnModalStore";
 
-jest.mock("@/router/Router", () => ({
-  Router: { push: jest.fn(), pop: jest.fn(), popTo: jest.fn(), jump: jest.fn(), currentScene: jest.fn(() => "hub") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "hub" }));
 const router = Router as jest.Mocked<typeof Router>;
 
 const order = (status = "processing"): StoreCancelOrder => ({

@@ -1,8 +1,8 @@
 import { translate } from "@/locales";
 import { printService } from "@/platform/print";
 import { Router } from "@/router/Router";
-import { standInBusy } from "@/testing/busyFlags";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
+import { type FakeFetch, type FakeReply, installFakeFetch, refused, served as ok } from "@/testing/fakeFetch";
 import { receiptOf } from "@/testing/receipts";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore } from "./AppDataStore";
@@ -17,23 +17,13 @@ import {
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 import { ReturnModalStore } from "./ReturnModalStore";
 
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erFicheProductList"),
-  },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erFicheProductList" }));
 jest.mock("@/platform/print", () => ({ printService: { printHtml: jest.fn(async () => undefined) } }));
 const router = Router as jest.Mocked<typeof Router>;
 const printHtml = printService.printHtml as jest.Mock;
 
 const receipt = receiptOf;
 
-const ok = (model: unknown): FakeReply => ({ body: { state: 1, model, message: "" } });
-const refused = (message: string): FakeReply => ({ body: { state: 2, model: null, message } });
 const reason = { id: 2, name: "Beğenmedim" };
 
 let fake: FakeFetch;
@@ -55,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await releaseHeld();
   await EasyReturnStore.CleanTransaction();
   fake.restore();
   jest.restoreAllMocks();
@@ -443,11 +434,10 @@ describe("printDoc", () => {
 
   it("while the store is busy it sends nothing and answers nothing; without a transaction false", async () => {
     EasyReturnStore.transaction = tr;
-    const busy = standInBusy(EasyReturnStore, "isLoading");
-    busy(true);
+    const searchEnds = holdBusy(EasyReturnStore);
     await expect(EasyReturnStore.printDoc("", "", "", "", [])).resolves.toBeUndefined();
     expect(fake.calls).toHaveLength(0);
-    busy(false);
+    await searchEnds();
     EasyReturnStore.transaction = undefined;
     await expect(EasyReturnStore.printDoc("", "", "", "", [])).resolves.toBe(false);
     expect(fake.calls).toHaveLength(0);

@@ -23,9 +23,7 @@ import { PrinterStore } from "./PrinterStore";
 import { changeHold, releaseStale } from "@/services/requestLayer";
 
 jest.mock("@/platform/device", () => ({ isIos: jest.fn(() => false) }));
-jest.mock("@/router/Router", () => ({
-  Router: { popTo: jest.fn(), push: jest.fn(), pop: jest.fn(), currentScene: jest.fn(() => "omsDb") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "omsDb" }));
 
 const ROOT = "http://127.0.0.1:4310/oms/api/";
 const P = {

@@ -24,7 +24,7 @@ jest.mock("@/native/NuvZebraPrinter", () => ({
     print: jest.fn(),
   },
 }));
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), currentScene: jest.fn() } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 
 const native = NuvZebraPrinter as unknown as Record<"isEnabledBluetooth" | "connectDevice" | "print", jest.Mock>;
 const onIos = (ios: boolean) => (isIos as jest.Mock).mockReturnValue(ios);

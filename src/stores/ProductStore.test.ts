@@ -8,7 +8,7 @@ import { AppDataStore } from "./AppDataStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "./MessageBoxStore";
 import { ProductStore, type StockProduct } from "./ProductStore";
 
-jest.mock("@/router/Router", () => ({ Router: { pop: jest.fn(), currentScene: jest.fn(), replace: jest.fn() } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 const pop = Router.pop as jest.Mock;
 const currentScene = Router.currentScene as jest.Mock;
 

@@ -1,6 +1,7 @@
-// Screen tests: a store's busy flag raised the way the store raises it, by a
-// request of its own layer that runs until the test lets it end (or the
-// store drops it, for a read of the store's own kind).
+// Store and screen tests: a store's busy flag raised the way the store raises
+// it, by a request of its own layer (its `requests`, protected in the returns
+// store) that runs until the test lets it end (or the store drops it, for a
+// read of the store's own kind).
 import type { Requests } from "@/services/requestLayer";
 
 const running = new Set<() => void>();

@@ -15,6 +15,17 @@ export interface FakeCall {
 /** A reply (status 200 unless given; a body of undefined sends none), a hang, or a lost connection. */
 export type FakeReply = { status?: number; body?: unknown } | "hang" | "network";
 
+/** A reply in the main back end's envelope. */
+export interface EnvelopeReply {
+  body: { state: number; model: unknown; message: string };
+}
+/** The main back end's envelope serving a model. */
+export const served = (model: unknown, message = ""): EnvelopeReply => ({ body: { state: 1, model, message } });
+/** The main back end's envelope refusing with its text. */
+export const refused = (message: string, model: unknown = null): EnvelopeReply => ({
+  body: { state: 2, model, message },
+});
+
 type Answer = FakeReply | ((call: FakeCall) => FakeReply | Promise<FakeReply>);
 
 interface Route {

@@ -14,7 +14,7 @@ jest.mock("@/platform/camera", () => {
     ),
   };
 });
-jest.mock("@/router/Router", () => ({ Router: { pop: jest.fn(), currentScene: () => "omsCamera" } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "omsCamera" }));
 
 const mockPermission = jest.requireMock("@/platform/camera").cameraPermission as {
   status: jest.Mock;

@@ -5,9 +5,7 @@ import { BarcodeSearchBox } from "./BarcodeSearchBox";
 import { FicheHeader } from "./FicheHeader";
 import { ReturnProductCard } from "./ReturnProductCard";
 
-jest.mock("@/router/Router", () => ({
-  Router: { push: jest.fn(), popTo: jest.fn(), currentScene: jest.fn(() => "erFicheProductList") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erFicheProductList" }));
 const router = Router as jest.Mocked<typeof Router>;
 
 // The selectors' list mark and the check mark draw at once.

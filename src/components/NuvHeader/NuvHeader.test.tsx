@@ -10,9 +10,7 @@ import { HeaderBar } from "./HeaderBar";
 import { offsetShowing } from "./HeaderTabBar";
 import { NuvHeader } from "./NuvHeader";
 
-jest.mock("@/router/Router", () => ({
-  Router: { pop: jest.fn(), push: jest.fn(), reset: jest.fn(), currentScene: jest.fn(() => "omsDb") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "omsDb" }));
 const router = Router as jest.Mocked<typeof Router>;
 const WIDTH = Dimensions.get("window").width;
 

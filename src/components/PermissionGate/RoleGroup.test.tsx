@@ -3,11 +3,8 @@ import { Text } from "react-native";
 import { AccountStore } from "@/stores/AccountStore";
 import RoleGroup, { withRoleGroup } from ".";
 
-// A device set to Turkish, as in the stores.
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 
 afterEach(() => {
   AccountStore.userRoles = [];

@@ -28,20 +28,8 @@ import {
 import { CrmCaseCard } from "./CrmCaseCard";
 import { readOrderCode } from "./CrmFindOrderScreen";
 
-// A device set to Turkish, as in the stores.
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    replace: jest.fn(),
-    currentScene: jest.fn(() => "crmList"),
-  },
-}));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "crmList" }));
 jest.mock("@/platform/photos", () => ({
   photoPermission: { status: jest.fn(), request: jest.fn() },
   pickPhoto: jest.fn(),

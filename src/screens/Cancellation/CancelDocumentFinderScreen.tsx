@@ -9,6 +9,7 @@ import { Glyph } from "@/components/Glyph";
 import { NuvButton } from "@/components/NuvButton";
 import { HeaderBar } from "@/components/NuvHeader";
 import { NuvTextBox } from "@/components/NuvTextBox";
+import { OrLine } from "@/components/OrLine";
 import { getLocale, translate } from "@/locales";
 import { DatePicker } from "@/platform/datePicker";
 import { Router } from "@/router/Router";
@@ -19,7 +20,7 @@ import { ReturnModalStore } from "@/stores/ReturnModalStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { pictures } from "@/theme/pictures";
 import { FINDER_NEEDS, type FinderForm, finderQuery, pickedDayText } from "./cancelRules";
-import { ASH, OrLine, ScanField } from "./parts";
+import { ASH, ScanField } from "./parts";
 
 const FINDER = "erFindFiche";
 
@@ -124,7 +125,7 @@ export const CancelDocumentFinderScreen = observer(function CancelDocumentFinder
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Telefon Numarası</Text>
         <NuvTextBox testID="finder-phone" mask="cel-phone" value={phone} onChangeText={setPhone} style={styles.phone} />
-        <OrLine />
+        <OrLine wide />
         <DayRow
           testID="finder-start-day"
           label="Başlangıç Tarih"

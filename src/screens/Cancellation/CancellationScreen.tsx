@@ -7,13 +7,14 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDime
 import { acceptFirstRead } from "@/components/BarcodeCameraScreen/firstRead";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvHeader } from "@/components/NuvHeader";
+import { OrLine } from "@/components/OrLine";
 import { FormattedInput } from "@/NewComponents/FormattedInput";
 import { Router } from "@/router/Router";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { colors, PerfectFontSize } from "@/theme";
 import { pictures } from "@/theme/pictures";
 import { hubSearchRequest } from "./cancelRules";
-import { ASH, BRAND, OrLine } from "./parts";
+import { ASH, BRAND } from "./parts";
 
 export type CancellationKind = 1 | 2;
 const HUB = "cancellationScreen";
@@ -116,7 +117,7 @@ export const CancellationScreen = observer(function CancellationScreen() {
         <Pressable testID="hub-scan" accessibilityRole="button" style={styles.scan} onPress={openCamera}>
           <Image source={pictures.scanbarcode} style={styles.scanPicture} />
         </Pressable>
-        <OrLine />
+        <OrLine wide />
         <FormattedInput
           testID="hub-number"
           label="Fiş No /Sipariş No:"

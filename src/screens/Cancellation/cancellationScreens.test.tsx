@@ -21,44 +21,12 @@ import {
 } from ".";
 import { FINDER_NEEDS, finderQuery, hubSearchRequest, istanbulDayTime } from "./cancelRules";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    reset: jest.fn(),
-    currentScene: jest.fn(() => "cancellationScreen"),
-  },
-}));
-// The day picker stands in as two buttons: one confirms 20 December 2026, one cancels.
-jest.mock("@/platform/datePicker", () => {
-  const { Pressable, Text, View } = require("react-native");
-  return {
-    DatePicker: ({
-      visible,
-      onConfirm,
-      onCancel,
-    }: {
-      visible: boolean;
-      onConfirm: (d: Date) => void;
-      onCancel: () => void;
-    }) =>
-      visible ? (
-        <View>
-          <Pressable testID="pick-day" onPress={() => onConfirm(new Date(2026, 11, 20))}>
-            <Text>pick</Text>
-          </Pressable>
-          <Pressable testID="pick-cancel" onPress={onCancel}>
-            <Text>Temizle</Text>
-          </Pressable>
-        </View>
-      ) : null,
-  };
-});
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "cancellationScreen" }));
+// The day picker: "pick-day" confirms 20 December 2026, "pick-cancel" cancels.
+jest.mock("@/platform/datePicker", () =>
+  require("@/testing/datePickerStandIn").datePickerStandIn(new Date(2026, 11, 20)),
+);
 
 const router = Router as jest.Mocked<typeof Router>;
 let fake: FakeFetch;

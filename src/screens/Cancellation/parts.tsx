@@ -9,17 +9,6 @@ export const BRAND = AppColor.VQ.Brand.Solid;
 export const ASH = AppColor.VQ.Text.Ash;
 export const TEXT_DEFAULT = AppColor.VQ.Text.Default;
 
-/** The word "veya" between two thin grey lines. */
-export function OrLine() {
-  return (
-    <View style={styles.or}>
-      <View style={styles.orLine} />
-      <Text style={styles.orText}>veya</Text>
-      <View style={styles.orLine} />
-    </View>
-  );
-}
-
 /** A store picture with the store's number. */
 export function StoreBadge({ store, testID }: { store: unknown; testID?: string }) {
   return (
@@ -77,9 +66,6 @@ export function ScanField({ onScan, testID, ...input }: TextInputProps & { onSca
 }
 
 export const styles = StyleSheet.create({
-  or: { flexDirection: "row", alignItems: "center", marginVertical: 20 },
-  orLine: { flex: 1, height: 1, backgroundColor: "#dedede" },
-  orText: { marginHorizontal: 14, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: "#8a8a8a" },
   store: { flexDirection: "row", alignItems: "center" },
   storeIcon: { width: 24, height: 24, marginRight: 4 },
   storeText: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(13), color: colors.darkGrey },

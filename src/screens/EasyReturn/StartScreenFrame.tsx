@@ -5,13 +5,13 @@ import type { ReactNode } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { scanFromCamera } from "@/components/EasyReturn/BarcodeSearchBox";
 import { NuvHeader } from "@/components/NuvHeader";
+import { OrLine } from "@/components/OrLine";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { Router } from "@/router/Router";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { colors, PerfectPixelSize } from "@/theme";
 import { pictures } from "@/theme/pictures";
 import { ColorType } from "@/theme/text";
-import { OrLine } from "./parts";
 
 export const StartScreenFrame = observer(function StartScreenFrame({
   title,

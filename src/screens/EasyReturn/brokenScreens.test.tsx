@@ -18,23 +18,13 @@ import {
   BrokenProductStartScreen,
   BrokenProductStatusScreen,
 } from "./brokenScreens";
-import { standInBusy } from "@/testing/busyFlags";
+import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 import { DECISION_GREEN, DECISION_ORANGE, DECISION_RED } from "./brokenRules";
 import { FILL_ALL, FINISH_QUESTION, PHOTO_QUALITY, REQUEST_CREATED, TAKEN_BACK } from "./BrokenProductDetailScreen";
 import { NOT_ON_RECEIPT, NOTHING_PICKED, ONE_PRODUCT_ONLY, PHONE_REQUIRED } from "./BrokenProductListScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erBrokenFindFiche"),
-  },
-}));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erBrokenFindFiche" }));
 jest.mock("@/platform/photos", () => ({
   photoPermission: { status: jest.fn(), request: jest.fn() },
   pickPhoto: jest.fn(),
@@ -147,9 +137,10 @@ beforeEach(async () => {
   request.mockResolvedValue({ granted: true, canAskAgain: true });
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const s of spies.splice(0)) s.mockRestore();
   jest.restoreAllMocks();
+  await act(releaseHeld);
 });
 
 describe("BrokenProductStartScreen", () => {
@@ -208,7 +199,7 @@ describe("BrokenProductStartScreen", () => {
 
   it("while a search runs nothing more is asked", async () => {
     const byRecord = stub("CheckAUINumber");
-    standInBusy(EasyReturnStore, "isLoading")(true);
+    holdBusy(EasyReturnStore);
     drawWith(<BrokenProductStartScreen />);
     fireEvent.changeText(screen.getByTestId("broken-start-text"), "AUI-1");
     expect(screen.getByTestId("broken-start-query")).toBeDisabled();

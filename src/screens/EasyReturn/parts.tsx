@@ -1,22 +1,12 @@
 // Small pieces the return-by-receipt screens share.
 import { BlurView } from "expo-blur";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
-import { AppColor, colors, PerfectFontSize } from "@/theme";
+import { WindowLayer } from "@/components/WindowLayer";
+import { AppColor } from "@/theme";
 
 export const BRAND = AppColor.VQ.Brand.Solid;
-
-/** The word "veya" between two short rules. */
-export function OrLine() {
-  return (
-    <View style={styles.or}>
-      <View style={styles.orLine} />
-      <Text style={styles.orText}>veya</Text>
-      <View style={styles.orLine} />
-    </View>
-  );
-}
 
 /** A layer over the whole window: a blur, and a white card in the middle. */
 export function BlurLayer({
@@ -38,7 +28,7 @@ export function BlurLayer({
   testID?: string;
 }) {
   return (
-    <View style={styles.layer} testID={testID}>
+    <WindowLayer z={900} elevated testID={testID}>
       <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[styles.card, height !== undefined && { height }]}>
         {accent ? <View style={styles.accent} /> : null}
@@ -55,25 +45,11 @@ export function BlurLayer({
         ) : null}
         {children}
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  or: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginVertical: 18, gap: 10 },
-  orLine: { width: 48, height: 1, backgroundColor: "#dedede" },
-  orText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
-  layer: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-    zIndex: 900,
-    elevation: 900,
-  },
   card: {
     width: "88%",
     maxHeight: "85%",

@@ -5,7 +5,7 @@ import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { EasyReturnStore, type Fiche } from "@/stores/EasyReturnStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeFetch, type FakeReply, installFakeFetch, served as ok } from "@/testing/fakeFetch";
 import { receiptLine, receiptOf } from "@/testing/receipts";
 import { loadGlyphSet } from "@/theme/glyphSets";
 import {
@@ -20,48 +20,16 @@ import { FINDER_NEEDS, receiptQuery, storesMatching } from "./finderRules";
 import { receiptDayTime } from "./productListParts";
 import { NOT_ON_RECEIPT, NOTHING_PICKED } from "./ReturnProductListScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    jump: jest.fn(),
-    currentScene: jest.fn(() => "erFicheProductList"),
-  },
-}));
-// The day picker stands in as two buttons: one confirms 20 December 2026, one clears.
-jest.mock("@/platform/datePicker", () => {
-  const { Pressable, Text, View } = require("react-native");
-  return {
-    DatePicker: ({
-      visible,
-      onConfirm,
-      onCancel,
-    }: {
-      visible: boolean;
-      onConfirm: (d: Date) => void;
-      onCancel: () => void;
-    }) =>
-      visible ? (
-        <View>
-          <Pressable testID="pick-day" onPress={() => onConfirm(new Date(Date.UTC(2026, 11, 20)))}>
-            <Text>pick</Text>
-          </Pressable>
-          <Pressable testID="pick-clear" onPress={onCancel}>
-            <Text>Temizle</Text>
-          </Pressable>
-        </View>
-      ) : null,
-  };
-});
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "erFicheProductList" }));
+// The day picker: "pick-day" confirms 20 December 2026, "pick-cancel" cancels.
+jest.mock("@/platform/datePicker", () =>
+  require("@/testing/datePickerStandIn").datePickerStandIn(new Date(Date.UTC(2026, 11, 20))),
+);
 
 const router = Router as jest.Mocked<typeof Router>;
 let fake: FakeFetch;
 const sent = (suffix: string) => fake.calls.filter((c) => c.path.endsWith(suffix));
-const ok = (model: unknown): FakeReply => ({ body: { state: 1, model, message: "" } });
 
 const item = receiptLine;
 const receipt = (over: Partial<Fiche> = {}) =>
@@ -414,7 +382,7 @@ describe("receipt finder", () => {
     fireEvent.press(screen.getByTestId("pick-day"));
     expect(screen.getByText("20/12/2026")).toBeTruthy();
     fireEvent.press(screen.getByTestId("receipt-finder-day"));
-    fireEvent.press(screen.getByTestId("pick-clear"));
+    fireEvent.press(screen.getByTestId("pick-cancel"));
     expect(screen.getByText("Başlangıç Tarih Seçin")).toBeTruthy();
     fireEvent.press(screen.getByTestId("receipt-finder-query"));
     expect(ReturnModalStore.message).toBe(FINDER_NEEDS);

@@ -5,10 +5,8 @@ import { appIntroKey } from "@/services/storageKeys";
 import { AccountStore } from "@/stores/AccountStore";
 import { IntroScreen } from "./IntroScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 
 const W = Dimensions.get("window").width;
 let restore: jest.SpyInstance;

@@ -4,11 +4,8 @@ import { AccountStore } from "@/stores/AccountStore";
 import { LoginScreen } from "./LoginScreen";
 import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
-// A device set to Turkish, as in the stores.
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 
 let finish: () => void = () => undefined;
 let login: jest.SpyInstance;

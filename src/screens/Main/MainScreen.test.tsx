@@ -5,9 +5,7 @@ import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { MainScreen } from "./MainScreen";
 
-jest.mock("@/router/Router", () => ({
-  Router: { jump: jest.fn(), push: jest.fn(), pop: jest.fn(), currentScene: jest.fn(() => "_scTbHome") },
-}));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "_scTbHome" }));
 const router = Router as jest.Mocked<typeof Router>;
 
 function signedInWith(...keys: MenuPermissionKey[]) {

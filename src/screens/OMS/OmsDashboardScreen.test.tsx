@@ -6,12 +6,8 @@ import { OmsDashboardScreen } from "./OmsDashboardScreen";
 import { fakeBusy, fakeOmsStore, grant, type OmsAction, restoreOmsStore } from "./testing/fakeOms";
 import { line, order } from "./testing/omsFixtures";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: { push: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn(() => "omsDb") },
-}));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "omsDb" }));
 
 let store: ReturnType<typeof fakeOmsStore>;
 const LOADERS: OmsAction[] = [

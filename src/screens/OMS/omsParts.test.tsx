@@ -9,12 +9,8 @@ import { OmsPickListTab } from "./Partials/OmsPickListTab";
 import { fakeBusy, fakeOmsStore, grant, restoreOmsStore } from "./testing/fakeOms";
 import { entry, line, order, reasons } from "./testing/omsFixtures";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageTag: "tr-TR", languageCode: "tr", textDirection: "ltr" }],
-}));
-jest.mock("@/router/Router", () => ({
-  Router: { push: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn(() => "omsDb") },
-}));
+jest.mock("expo-localization", () => require("@/testing/localizationStandIn").localizationStandIn("tr-TR"));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "omsDb" }));
 
 let store: ReturnType<typeof fakeOmsStore>;
 beforeEach(() => {

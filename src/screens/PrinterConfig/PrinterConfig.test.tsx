@@ -12,7 +12,7 @@ import PrinterConfigScreenIos, { SCAN_MS } from "./PrinterConfigScreenIos";
 import { discountConfigs, seasonConfigs, shortTitle, titleSuffix } from "./labelKinds";
 
 jest.mock("@/native/NuvZebraPrinter", () => ({ NuvZebraPrinter: { pairedDevices: jest.fn() } }));
-jest.mock("@/router/Router", () => ({ Router: { pop: jest.fn(), currentScene: jest.fn(() => "printerConfig") } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn({ scene: "printerConfig" }));
 
 type DeviceListener = (error: unknown, device: ScannedDevice | null) => void;
 const mockBle = {

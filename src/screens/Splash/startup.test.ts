@@ -8,12 +8,12 @@ import { Router } from "@/router/Router";
 import { accountInfoKey, appIntroKey, testModeAllowKey } from "@/services/storageKeys";
 import { setTestMode } from "@/services/testModeFlag";
 import { settings } from "@/settings";
-import { type FakeFetch, type FakeReply, installFakeFetch } from "@/testing/fakeFetch";
+import { type FakeFetch, type FakeReply, installFakeFetch, served } from "@/testing/fakeFetch";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { beginVersionCheck, buildDeviceLog, onVersionCardPress, runStartup, storeLink } from "./startup";
 
-jest.mock("@/router/Router", () => ({ Router: { replace: jest.fn(), reset: jest.fn() } }));
+jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 jest.mock("@/platform/splash", () => {
   let hidden = false;
   return {
@@ -43,7 +43,6 @@ const replace = Router.replace as jest.Mock;
 const hide = splash.hide as jest.Mock;
 const PROD = `${settings.productionRoot}sys/api/`;
 const TEST = `${settings.testRoot}sys/api/`;
-const served = (model: unknown) => ({ body: { state: 1, model } });
 
 const session = JSON.stringify({
   accInfo: { token: "tok", cid: 4, groupId: 3, groupRoles: [] },

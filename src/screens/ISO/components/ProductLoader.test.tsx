@@ -1,15 +1,11 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
-import { standInBusy } from "@/testing/busyFlags";
 import { ProductStore } from "@/stores/ProductStore";
 import { ProductLoader, skeletonBars } from "./ProductLoader";
 import { holdBusy, releaseHeld } from "@/testing/busyFlag";
 
-let returnsBusy: (busy: boolean) => void;
-
 beforeEach(() => {
   ProductStore.animationType = 1;
-  returnsBusy = standInBusy(EasyReturnStore, "isLoading");
 });
 
 afterEach(async () => {
@@ -28,7 +24,7 @@ describe("product loader", () => {
   ])("%s", (_name, lookup, kind, returns, shown) => {
     if (lookup) holdBusy(ProductStore);
     ProductStore.animationType = kind;
-    returnsBusy(returns);
+    if (returns) holdBusy(EasyReturnStore);
     render(<ProductLoader />);
     for (const id of ["product-loader-pulse", "product-loader-skeleton", "product-loader-return"]) {
       expect(!!screen.queryByTestId(id)).toBe(id === shown);
@@ -41,7 +37,7 @@ describe("product loader", () => {
     render(<ProductLoader />);
     expect(screen.toJSON()).toBeNull();
     act(() => {
-      returnsBusy(true);
+      holdBusy(EasyReturnStore);
     });
     expect(screen.getByTestId("product-loader-return")).toBeTruthy();
     act(() => {

@@ -9,7 +9,7 @@ import { packScannedCode } from "../finders";
 import { isComeGetEntry, orderColorKey } from "../omsRules";
 import { OmsBarcodeSearchBar } from "./OmsBarcodeSearchBar";
 import { OmsOrderLineDetail } from "./OmsOrderLineDetail";
-import { BoxCount, Caret, FirstPictures, LinePicture, TabScroll } from "./parts";
+import { BoxCount, LinePicture, OrderCardHead, TabScroll } from "./parts";
 
 export type TabProps = { failed?: boolean; onRefresh?: () => void };
 
@@ -44,17 +44,15 @@ export function OmsPackageOrderCard({ entry }: { entry: OmsPackageEntry }) {
   const key = String(entry.OrderNo);
   return (
     <AppCard color={AppColor.OMS.Background[packageColorKey(lines[0]?.ChannelCode)]} testID={`package-card-${key}`}>
-      <View style={styles.head}>
-        <View style={styles.flex}>
-          <Caret open={open} onPress={() => setOpen(!open)} testID={`package-card-${key}-caret`}>
-            <AppText labelType={LabelType.Label} labelColorType={ColorType.Dark}>
-              {key}
-            </AppText>
-          </Caret>
-          {open ? null : <FirstPictures lines={lines} size={65} />}
-        </View>
+      <OrderCardHead
+        orderNo={key}
+        lines={lines}
+        open={open}
+        onToggle={() => setOpen(!open)}
+        testID={`package-card-${key}`}
+      >
         {open ? <LinePicture uri={lines[0]?.ImageUrl} size={65} /> : <BoxCount lines={lines} word="Ürün" />}
-      </View>
+      </OrderCardHead>
       {open
         ? lines.map((line, i) => (
             <OmsOrderLineDetail
@@ -80,6 +78,4 @@ function packageColorKey(code: string | undefined) {
 const styles = StyleSheet.create({
   count: { alignItems: "center", marginVertical: 30 },
   cards: { marginTop: 50, paddingRight: 10 },
-  head: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
-  flex: { flex: 1 },
 });

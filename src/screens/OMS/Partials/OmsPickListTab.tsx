@@ -14,7 +14,7 @@ import { OmsBarcodeSearchBar } from "./OmsBarcodeSearchBar";
 import { OmsGroupCollectDialog } from "./OmsGroupCollectDialog";
 import type { TabProps } from "./OmsPackageListTab";
 import { OmsReasonPicker } from "./OmsReasonPicker";
-import { BoxCount, Caret, FirstPictures, LinePicture, TabScroll } from "./parts";
+import { BoxCount, Caret, LinePicture, OrderCardHead, TabScroll } from "./parts";
 
 /** What the tab says once nothing is left to collect. */
 export const NOTHING_TO_PICK = "Toplanacak Ürün Yok";
@@ -120,15 +120,13 @@ export const OmsPickOrderCard = observer(function OmsPickOrderCard({ order }: { 
   const key = String(order.OrderNo);
   return (
     <AppCard color={AppColor.OMS.Background.ComeGet} testID={`pick-order-${key}`}>
-      <View style={styles.head}>
-        <View style={styles.flex}>
-          <Caret open={open} onPress={() => setOpen(!open)} testID={`pick-order-${key}-caret`}>
-            <AppText labelType={LabelType.Label} labelColorType={ColorType.Dark}>
-              {key}
-            </AppText>
-          </Caret>
-          {open ? null : <FirstPictures lines={lines} size={65} />}
-        </View>
+      <OrderCardHead
+        orderNo={key}
+        lines={lines}
+        open={open}
+        onToggle={() => setOpen(!open)}
+        testID={`pick-order-${key}`}
+      >
         <View style={styles.facts}>
           <View style={styles.fact}>
             <OmsAlarmIcon />
@@ -140,7 +138,7 @@ export const OmsPickOrderCard = observer(function OmsPickOrderCard({ order }: { 
             <AppText>{`  ${durationToString(order.Duration ?? 0)}`}</AppText>
           </View>
         </View>
-      </View>
+      </OrderCardHead>
       {open ? lines.map((line, i) => <PickOrderLine key={`${line.ID}-${i}`} line={line} />) : null}
     </AppCard>
   );

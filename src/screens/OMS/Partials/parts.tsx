@@ -1,5 +1,5 @@
-// Pieces the fulfilment cards share: line pictures, the "+N" bubble, the box count and the caret,
-// and the text a tab shows in place of its list when its load failed.
+// Pieces the fulfilment cards share: line pictures, the "+N" bubble, the box count, the caret and
+// an order card's head, and the text a tab shows in place of its list when its load failed.
 import type { ReactNode } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
@@ -77,6 +77,40 @@ export function Caret({
   );
 }
 
+/**
+ * An order card's head: the caret with the order number and, while the card is
+ * closed, the first lines' pictures; what the card tells at its right beside them.
+ */
+export function OrderCardHead({
+  orderNo,
+  lines,
+  open,
+  onToggle,
+  testID,
+  children,
+}: {
+  orderNo: string;
+  lines: readonly { ImageUrl?: string }[];
+  open: boolean;
+  onToggle: () => void;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.flex}>
+        <Caret open={open} onPress={onToggle} testID={`${testID}-caret`}>
+          <AppText labelType={LabelType.Label} labelColorType={ColorType.Dark}>
+            {orderNo}
+          </AppText>
+        </Caret>
+        {open ? null : <FirstPictures lines={lines} size={65} />}
+      </View>
+      {children}
+    </View>
+  );
+}
+
 /** In place of a tab's list when its load failed: the failure text; a press on it (or a pull) loads again. */
 export function LoadFailure({ testID = "oms-load-failed", onRetry }: { testID?: string; onRetry?: () => void }) {
   return (
@@ -120,6 +154,7 @@ export function TabScroll({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  head: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between" },
   tab: { paddingBottom: 120 },
   picture: { backgroundColor: "#f6f6f6", borderRadius: 4 },
   pictures: { flexDirection: "row", alignItems: "center", marginTop: 8 },
