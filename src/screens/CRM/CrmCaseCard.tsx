@@ -6,6 +6,8 @@ import { translate } from "@/locales";
 import { PerfectFontSize } from "@/theme/sizes";
 import { BRAND } from "./crmParts";
 import { clearHtmlText, formatCrmDate } from "./crmText";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export interface CrmCaseCardProps {
   subject?: string | null;
@@ -67,11 +69,21 @@ export function CrmCaseCard({
 export default CrmCaseCard;
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", backgroundColor: "#ffffff", paddingVertical: 12, paddingHorizontal: 16 },
+  card: { flexDirection: "row", backgroundColor: colors.white, paddingVertical: 12, paddingHorizontal: 16 },
   bar: { width: 5, height: 100, borderRadius: 3, marginRight: 12 },
   body: { flex: 1 },
-  subject: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: "#202124" },
-  small: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81", marginTop: 2 },
+  subject: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: AppColor.VQ.Text.Dark },
+  small: {
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(12),
+    color: AppColor.VQ.Text.Default,
+    marginTop: 2,
+  },
   name: { fontFamily: "Poppins-Medium", color: BRAND },
-  description: { fontFamily: "Poppins-Light", fontSize: PerfectFontSize(12), color: "#202124", marginTop: 4 },
+  description: {
+    fontFamily: "Poppins-Light",
+    fontSize: PerfectFontSize(12),
+    color: AppColor.VQ.Text.Dark,
+    marginTop: 4,
+  },
 });

@@ -15,6 +15,8 @@ import { AddPhotoTile, BRAND, crmStyles, InfoRow, KeyboardScroll, PhotoTile } fr
 import { formatCrmDate } from "./crmText";
 import { pickLibraryPhoto } from "./photoFlow";
 import { CrmTaskStateArray, NO_TASK_STATE, TaskState } from "./taskStates";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export const SOLUTION_MAX_LENGTH = 400;
 
@@ -108,7 +110,7 @@ export const CrmCaseDetailScreen = observer(function CrmCaseDetailScreen({ item:
               value={solution}
               onChangeText={setSolution}
               placeholder={translate("crm.solveTextPlaceholder")}
-              placeholderTextColor="#A2A2A2"
+              placeholderTextColor={AppColor.VQ.Text.Ash}
               multiline
               numberOfLines={10}
               maxLength={SOLUTION_MAX_LENGTH}
@@ -164,12 +166,12 @@ export const CrmCaseDetailScreen = observer(function CrmCaseDetailScreen({ item:
 export default CrmCaseDetailScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
   tabTitle: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(13), textAlign: "center" },
-  tabTitleChosen: { color: "#7D7E81" },
+  tabTitleChosen: { color: AppColor.VQ.Text.Default },
   // A plain tab keeps room on both sides, as the fulfilment tabs do, so it never meets the screen's edge.
-  tabTitlePlain: { color: "#ffffff", paddingHorizontal: 25 },
+  tabTitlePlain: { color: colors.white, paddingHorizontal: 25 },
   solution: {
     outlineStyle: "solid",
     outlineWidth: 0,
@@ -177,18 +179,28 @@ const styles = StyleSheet.create({
     maxHeight: 160,
     height: 120,
     borderWidth: 1,
-    borderColor: "#E5E5E5",
+    borderColor: AppColor.VQ.Text.Light,
     borderRadius: 8,
     padding: 12,
     fontFamily: "Poppins-Light",
     fontSize: 15,
     marginBottom: 10,
   },
-  bottom: { padding: 16, borderTopWidth: 1, borderTopColor: "#f1f1f1", backgroundColor: "#ffffff" },
-  layers: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(14), color: "#202124", paddingVertical: 8 },
-  greyLine: { height: 1, backgroundColor: "#E5E5E5", marginBottom: 8 },
+  bottom: { padding: 16, borderTopWidth: 1, borderTopColor: "#f1f1f1", backgroundColor: colors.white },
+  layers: {
+    fontFamily: "Poppins-Medium",
+    fontSize: PerfectFontSize(14),
+    color: AppColor.VQ.Text.Dark,
+    paddingVertical: 8,
+  },
+  greyLine: { height: 1, backgroundColor: AppColor.VQ.Text.Light, marginBottom: 8 },
   iconRow: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
   layer3: { marginLeft: 10, fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: BRAND },
   calendar: { width: 20, height: 20 },
-  dateText: { marginLeft: 10, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(13), color: "#202124" },
+  dateText: {
+    marginLeft: 10,
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(13),
+    color: AppColor.VQ.Text.Dark,
+  },
 });

@@ -9,6 +9,8 @@ import { type CrmCase, CrmStore } from "@/stores/CrmStore";
 import { PerfectFontSize } from "@/theme/sizes";
 import { CrmCaseCard } from "./CrmCaseCard";
 import { BRAND } from "./crmParts";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 /** The list's loading figure: a "NUV" disc in a translucent ring that keeps growing from 80 to 120 points. */
 export function CaseListLoading() {
@@ -92,15 +94,15 @@ export const CrmCaseListScreen = observer(function CrmCaseListScreen() {
 export default CrmCaseListScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
-  separator: { height: 1, backgroundColor: "#E5E5E5" },
+  screen: { flex: 1, backgroundColor: colors.white },
+  separator: { height: 1, backgroundColor: AppColor.VQ.Text.Light },
   empty: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
   emptyBox: { alignItems: "center", paddingHorizontal: 30 },
-  emptyText: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: "#202124" },
+  emptyText: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: AppColor.VQ.Text.Dark },
   failedText: {
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(13),
-    color: "#D10D0D",
+    color: AppColor.VQ.Functional.Error,
     marginTop: 8,
     textAlign: "center",
   },
@@ -114,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  discText: { color: "#ffffff", fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(18) },
+  discText: { color: colors.white, fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(18) },
 });

@@ -22,6 +22,8 @@ import { PerfectFontSize } from "@/theme/sizes";
 import { AddPhotoTile, crmStyles, KeyboardScroll, PhotoTile } from "./crmParts";
 import { clearHtmlText } from "./crmText";
 import { pickLibraryPhoto } from "./photoFlow";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export const DEFAULT_COMPLAINT_TITLE = "Müşteri Şikayeti Destek Talebi";
 export const MAX_COMPLAINT_PHOTOS = 2;
@@ -174,7 +176,11 @@ export const CrmCustomerComplaintCreate = observer(function CrmCustomerComplaint
           <RadioSelector
             horizontal
             values={[
-              { value: "3", text: translate("crmCrmCreateCustomerComplaint.store"), customColor: "#41A563" },
+              {
+                value: "3",
+                text: translate("crmCrmCreateCustomerComplaint.store"),
+                customColor: AppColor.VQ.Navy.Greenish,
+              },
               {
                 value: "1",
                 text: translate("crmCrmCreateCustomerComplaint.eCommerce"),
@@ -309,15 +315,20 @@ export const CrmCustomerComplaintCreate = observer(function CrmCustomerComplaint
 export default CrmCustomerComplaintCreate;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   failedBox: { gap: 12, paddingBottom: 8 },
-  failedText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(13), color: "#D10D0D", textAlign: "center" },
+  failedText: {
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(13),
+    color: AppColor.VQ.Functional.Error,
+    textAlign: "center",
+  },
   content: { padding: 20, paddingBottom: 60, gap: 12 },
-  label: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: "#202124" },
+  label: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: AppColor.VQ.Text.Dark },
   radio: { paddingVertical: 8 },
-  value: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: "#202124" },
+  value: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: AppColor.VQ.Text.Dark },
   tiles: { marginTop: 8 },
-  warning: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(11), color: "#D10D0D" },
+  warning: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(11), color: AppColor.VQ.Functional.Error },
   button: { marginTop: 8 },
 });

@@ -15,6 +15,8 @@ import { pictures } from "@/theme/pictures";
 import { PerfectFontSize } from "@/theme/sizes";
 import { CrmCaseCard } from "./CrmCaseCard";
 import { BRAND } from "./crmParts";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export interface ComplaintFilter {
   id: string;
@@ -147,7 +149,7 @@ export const CrmCustomerComplaintList = observer(function CrmCustomerComplaintLi
 export default CrmCustomerComplaintList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   controls: { paddingHorizontal: 20, paddingTop: 16 },
   gap: { height: 16 },
@@ -156,12 +158,12 @@ const styles = StyleSheet.create({
   failedText: {
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(13),
-    color: "#D10D0D",
+    color: AppColor.VQ.Functional.Error,
     marginBottom: 16,
     textAlign: "center",
   },
   bigButton: { height: 62, alignSelf: "stretch" },
   separator: { height: 1, backgroundColor: "#f1f1f1" },
   noRecordBox: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
-  noRecord: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(22), color: "#A2A2A2" },
+  noRecord: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(22), color: AppColor.VQ.Text.Ash },
 });

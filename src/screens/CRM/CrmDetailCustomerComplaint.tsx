@@ -1,5 +1,6 @@
 // A screen kept under its scene key; nothing in the app leads to it.
 import { StyleSheet, Text, View } from "react-native";
+import { colors } from "@/theme/colors";
 
 export function CrmDetailCustomerComplaint() {
   return (
@@ -12,5 +13,5 @@ export function CrmDetailCustomerComplaint() {
 export default CrmDetailCustomerComplaint;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#ffffff" },
+  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.white },
 });

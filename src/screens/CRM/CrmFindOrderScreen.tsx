@@ -12,6 +12,8 @@ import { MessageBoxStore } from "@/stores/MessageBoxStore";
 import { pictures } from "@/theme/pictures";
 import { PerfectFontSize } from "@/theme/sizes";
 import { KeyboardScroll } from "./crmParts";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 /** The digits 0 to 9 of a text, in order. */
 export const orderDigits = (text: string) => text.replace(/[^0-9]/g, "");
@@ -72,7 +74,7 @@ export const CrmFindOrderScreen = observer(function CrmFindOrderScreen() {
         <NuvButton
           testID="find-order-submit"
           title={translate("crmFindOrderScreen.execCheckOrder")}
-          linearColos={["#ff8600", "#ffa94d"]}
+          linearColos={[AppColor.VQ.Brand.Solid, "#ffa94d"]}
           isLoading={isLoading}
           onPress={lookUp}
         />
@@ -84,12 +86,17 @@ export const CrmFindOrderScreen = observer(function CrmFindOrderScreen() {
 export default CrmFindOrderScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 24 },
   camera: { alignSelf: "center", marginVertical: 24 },
   cameraPicture: { width: 150, height: 150 },
   orRow: { flexDirection: "row", alignItems: "center", marginVertical: 16 },
   orLine: { flex: 1, height: 1, backgroundColor: "#CECACA" },
-  orText: { marginHorizontal: 10, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: "#7D7E81" },
-  label: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: "#707070", marginLeft: 10 },
+  orText: {
+    marginHorizontal: 10,
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(14),
+    color: AppColor.VQ.Text.Default,
+  },
+  label: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: colors.warm_grey_two, marginLeft: 10 },
 });

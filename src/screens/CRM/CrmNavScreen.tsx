@@ -12,6 +12,8 @@ import { CrmStore } from "@/stores/CrmStore";
 import type { GlyphRef } from "@/theme/icons";
 import { PerfectFontSize } from "@/theme/sizes";
 import { BRAND } from "./crmParts";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 interface MenuRow {
   key: string;
@@ -64,7 +66,7 @@ export const CrmNavScreen = observer(function CrmNavScreen() {
               <Text style={styles.text} testID="crm-menu-text">
                 {translate(row.text)}
               </Text>
-              <Glyph glyph="rowChevron" size={18} color="#7D7E81" />
+              <Glyph glyph="rowChevron" size={18} color={AppColor.VQ.Text.Default} />
             </Pressable>
           </Fragment>
         ))}
@@ -76,7 +78,7 @@ export const CrmNavScreen = observer(function CrmNavScreen() {
 export default CrmNavScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   rows: { paddingHorizontal: 20, paddingTop: 10 },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 18 },
   text: {
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     marginLeft: 14,
     fontFamily: "Poppins-Medium",
     fontSize: PerfectFontSize(16),
-    color: "#202124",
+    color: AppColor.VQ.Text.Dark,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#CECACA" },
 });

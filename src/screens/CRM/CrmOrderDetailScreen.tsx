@@ -14,6 +14,8 @@ import { PerfectFontSize } from "@/theme/sizes";
 import { BRAND } from "./crmParts";
 import { formatCrmDate } from "./crmText";
 import { GetCrmOrderItemStaus } from "./orderStatus";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 const OMNI_PURPLE = "rgba(140,38,160,1)";
 /** A line whose status has no text shows a dash, as the app's other absent values do. */
@@ -154,22 +156,27 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#f7f7f7" },
   content: { padding: 16, paddingBottom: 40 },
   fact: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 6 },
-  factLabel: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(13), color: "#7D7E81", flexShrink: 0 },
+  factLabel: {
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(13),
+    color: AppColor.VQ.Text.Default,
+    flexShrink: 0,
+  },
   factValue: {
     fontFamily: "Poppins-SemiBold",
     fontSize: PerfectFontSize(13),
-    color: "#202124",
+    color: AppColor.VQ.Text.Dark,
     flex: 1,
     textAlign: "right",
     marginLeft: 8,
   },
   card: {
     minHeight: 200,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     borderRadius: 10,
     padding: 14,
     marginTop: 14,
-    shadowColor: "#000",
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -192,15 +199,30 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   lineText: { flex: 1, marginLeft: 16 },
-  lineName: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: "#202124" },
-  lineSmall: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81", marginTop: 2 },
+  lineName: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: AppColor.VQ.Text.Dark },
+  lineSmall: {
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(12),
+    color: AppColor.VQ.Text.Default,
+    marginTop: 2,
+  },
   pairsRow: { flexDirection: "row", alignItems: "center", marginTop: 12 },
   pairs: { flex: 1 },
   pair: { flexDirection: "row", alignItems: "center", marginTop: 4 },
-  pairLabel: { width: 70, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81" },
-  pairValue: { flex: 1, fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(12), color: "#202124" },
+  pairLabel: {
+    width: 70,
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(12),
+    color: AppColor.VQ.Text.Default,
+  },
+  pairValue: { flex: 1, fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(12), color: AppColor.VQ.Text.Dark },
   cargo: { width: 40, height: 40 },
-  infoMark: { position: "absolute", top: -4, right: -4, backgroundColor: "#ffffff", borderRadius: 7 },
-  shipping: { marginTop: 12, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#202124" },
+  infoMark: { position: "absolute", top: -4, right: -4, backgroundColor: colors.white, borderRadius: 7 },
+  shipping: {
+    marginTop: 12,
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(12),
+    color: AppColor.VQ.Text.Dark,
+  },
   bold: { fontFamily: "Poppins-Bold" },
 });

@@ -14,8 +14,10 @@ import {
 } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { PerfectFontSize } from "@/theme/sizes";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
-export const BRAND = "#ff8600";
+export const BRAND = AppColor.VQ.Brand.Solid;
 export const TILE = { width: 80, height: 114 };
 
 export function KeyboardScroll({ children, style }: { children: ReactNode; style?: ViewStyle }) {
@@ -66,7 +68,7 @@ export function PhotoTile({
       <Image source={{ uri }} style={styles.photo} resizeMode="cover" />
       {closeMark ? (
         <View style={styles.closeMark}>
-          <Glyph glyph="close" size={14} color="#ffffff" />
+          <Glyph glyph="close" size={14} color={colors.white} />
         </View>
       ) : null}
     </Pressable>
@@ -74,16 +76,26 @@ export function PhotoTile({
 }
 
 export const crmStyles = StyleSheet.create({
-  heading: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: "#202124", marginVertical: 8 },
+  heading: {
+    fontFamily: "Poppins-SemiBold",
+    fontSize: PerfectFontSize(15),
+    color: AppColor.VQ.Text.Dark,
+    marginVertical: 8,
+  },
   tiles: { flexDirection: "row", flexWrap: "wrap" },
 });
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   info: { marginBottom: 10 },
-  infoTitle: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#A2A2A2" },
-  infoValue: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(15), color: "#202124", marginTop: 2 },
-  line: { height: 1, backgroundColor: "#E5E5E5", marginTop: 8 },
+  infoTitle: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: AppColor.VQ.Text.Ash },
+  infoValue: {
+    fontFamily: "Poppins-Medium",
+    fontSize: PerfectFontSize(15),
+    color: AppColor.VQ.Text.Dark,
+    marginTop: 2,
+  },
+  line: { height: 1, backgroundColor: AppColor.VQ.Text.Light, marginTop: 8 },
   tile: {
     width: TILE.width,
     height: TILE.height,
@@ -91,7 +103,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
     marginBottom: 10,
     overflow: "hidden",
-    backgroundColor: "#f4f4f4",
+    backgroundColor: colors.gray,
   },
   addTile: {
     alignItems: "center",

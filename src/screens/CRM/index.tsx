@@ -12,6 +12,7 @@ import { type TranslationKey, translate } from "@/locales";
 import { isInRole } from "@/services/menuPermissions";
 import { CrmCaseDetailScreen as CaseDetail } from "./CrmCaseDetailScreen";
 import { CrmCaseListScreen as CaseList } from "./CrmCaseListScreen";
+import { colors } from "@/theme/colors";
 
 export { CrmCaseCard } from "./CrmCaseCard";
 export { CrmCustomerComplaintCreate } from "./CrmCustomerComplaintCreate";
@@ -38,4 +39,4 @@ function behindCaseRight(Screen: ComponentType<any>, title: TranslationKey): Com
 export const CrmCaseListScreen = behindCaseRight(CaseList, "crm.caseManagement");
 export const CrmCaseDetailScreen = behindCaseRight(CaseDetail, "crm.caseDetail");
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: "#ffffff" } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

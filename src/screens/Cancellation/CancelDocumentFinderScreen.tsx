@@ -17,7 +17,7 @@ import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { pictures } from "@/theme/pictures";
 import { FINDER_NEEDS, type FinderForm, finderQuery, pickedDayText } from "./cancelRules";
 import { ASH, ScanField } from "./parts";
@@ -148,7 +148,7 @@ export const CancelDocumentFinderScreen = observer(function CancelDocumentFinder
         >
           <Text style={[styles.storeButtonText, !storeName && styles.placeholder]}>{storeName ?? "Mağaza Seç"}</Text>
           <View style={styles.drop}>
-            <Glyph glyph="caretDown" size={14} color="#7D7E81" />
+            <Glyph glyph="caretDown" size={14} color={AppColor.VQ.Text.Default} />
           </View>
         </Pressable>
         <ScanField
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     height: 48,
     borderBottomWidth: 1,
-    borderColor: "#e5e5e5",
+    borderColor: AppColor.VQ.Text.Light,
   },
   calendar: { width: 20, height: 20, marginRight: 10, tintColor: ASH },
   dayText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(15), color: colors.darkGrey },
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     height: 50,
     borderWidth: 1,
-    borderColor: "#e5e5e5",
+    borderColor: AppColor.VQ.Text.Light,
     borderRadius: 8,
     paddingLeft: 14,
     marginTop: 6,

@@ -11,7 +11,7 @@ import { OrLine } from "@/components/OrLine";
 import { FormattedInput } from "@/NewComponents/FormattedInput";
 import { Router } from "@/router/Router";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { pictures } from "@/theme/pictures";
 import { hubSearchRequest } from "./cancelRules";
 import { ASH, BRAND } from "./parts";
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   kinds: { flexDirection: "row", justifyContent: "space-between", marginBottom: 24 },
   kind: { height: 64, borderRadius: 12, overflow: "hidden" },
   kindChosen: { backgroundColor: BRAND },
-  kindOther: { backgroundColor: colors.white, borderWidth: 1, borderColor: "#e5e5e5" },
+  kindOther: { backgroundColor: colors.white, borderWidth: 1, borderColor: AppColor.VQ.Text.Light },
   faded: { opacity: 0.5 },
   kindPress: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "center", paddingHorizontal: 8 },
   kindPicture: { width: 40, height: 40 },
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   tick: { color: colors.white, fontSize: 13, fontWeight: "700" },
   cardText: { flex: 1, marginLeft: 12 },
   title: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: colors.darkGrey },
-  line: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81" },
+  line: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: AppColor.VQ.Text.Default },
   price: { color: BRAND, fontFamily: "Poppins-SemiBold" },
   complete: { marginTop: 20 },
 });

@@ -79,7 +79,7 @@ export const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: "#e5e5e5",
+    borderColor: AppColor.VQ.Text.Light,
     paddingLeft: 20,
     paddingRight: SCAN_ROOM,
     fontFamily: "Poppins-Regular",

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { AppCardColorizeSvg } from "@/components/EasyReturn/AppCardColorizeSvg";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { BRAND } from "./parts";
 
 export function BrokenProductCard({
@@ -45,11 +45,11 @@ export function BrokenProductCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     borderRadius: 10,
     padding: 14,
     paddingLeft: 20,
-    shadowColor: "#000",
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -58,6 +58,11 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginLeft: 12, justifyContent: "center" },
   name: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: colors.darkGrey },
-  detail: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81", marginTop: 2 },
+  detail: {
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(12),
+    color: AppColor.VQ.Text.Default,
+    marginTop: 2,
+  },
   brand: { color: BRAND, fontFamily: "Poppins-Medium" },
 });

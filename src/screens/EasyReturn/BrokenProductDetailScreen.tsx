@@ -24,7 +24,7 @@ import { aiCheckRequest } from "@/stores/easyReturn/brokenProductRules";
 import { EasyReturnStore, type FaultGroup, type FaultType, type FicheItem } from "@/stores/EasyReturnStore";
 import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { ColorType } from "@/theme/text";
 import { BrokenProductCard } from "./BrokenProductCard";
 import { BlurLayer, BRAND } from "./parts";
@@ -55,9 +55,9 @@ function CameraDrawing() {
         d="M11 3 L13 0 H21 L23 3 H31 A3 3 0 0 1 34 6 V25 A3 3 0 0 1 31 28 H3 A3 3 0 0 1 0 25 V6 A3 3 0 0 1 3 3Z"
         fill="#b7b4b4"
       />
-      <Circle cx={17} cy={15} r={7.5} fill="#ffffff" />
+      <Circle cx={17} cy={15} r={7.5} fill={colors.white} />
       <Circle cx={17} cy={15} r={4.5} fill="#b7b4b4" />
-      <Rect x={26} y={6.5} width={4} height={2.5} rx={1} fill="#ffffff" />
+      <Rect x={26} y={6.5} width={4} height={2.5} rx={1} fill={colors.white} />
     </Svg>
   );
 }
@@ -65,17 +65,25 @@ function CameraDrawing() {
 function CheckStatusRow({ status }: { status: CheckStatus }) {
   if (status === "none") return null;
   const look = {
-    checking: { bg: "rgba(255,134,0,0.5)", text: "İade durumu kontrol ediliyor", color: "#ff8600" },
-    accepted: { bg: "#119D72", text: "Ürün iade alınabilir.", color: "#119D72" },
-    inspection: { bg: "#7D7E81", text: "Ürün Kontrolü için incelenmesi gerekmektedir", color: "#7D7E81" },
+    checking: { bg: "rgba(255,134,0,0.5)", text: "İade durumu kontrol ediliyor", color: AppColor.VQ.Brand.Solid },
+    accepted: {
+      bg: AppColor.VQ.Functional.Success,
+      text: "Ürün iade alınabilir.",
+      color: AppColor.VQ.Functional.Success,
+    },
+    inspection: {
+      bg: AppColor.VQ.Text.Default,
+      text: "Ürün Kontrolü için incelenmesi gerekmektedir",
+      color: AppColor.VQ.Text.Default,
+    },
   }[status];
   return (
     <View style={styles.statusRow} testID={`broken-check-${status}`}>
       <View style={[styles.statusDot, { backgroundColor: look.bg }]}>
         {status === "checking" ? (
-          <ActivityIndicator size="small" color="#ffffff" />
+          <ActivityIndicator size="small" color={colors.white} />
         ) : (
-          <Glyph glyph={status === "accepted" ? "check" : "info"} size={14} color="#ffffff" />
+          <Glyph glyph={status === "accepted" ? "check" : "info"} size={14} color={colors.white} />
         )}
       </View>
       <Text style={[styles.statusText, { color: look.color }]}>{look.text}</Text>
@@ -301,7 +309,7 @@ export const BrokenProductDetailScreen = observer(function BrokenProductDetailSc
               onPress={() => setDecision((d) => !d)}
             >
               <View style={[styles.box, decision && styles.boxOn]}>
-                {decision ? <Glyph glyph="check" size={14} color="#ffffff" /> : null}
+                {decision ? <Glyph glyph="check" size={14} color={colors.white} /> : null}
               </View>
               <Text style={styles.decisionText}>Ürün İade Kararı</Text>
             </Pressable>
@@ -336,7 +344,7 @@ export const BrokenProductDetailScreen = observer(function BrokenProductDetailSc
               >
                 <Image source={{ uri: p.uri }} style={styles.tileImage} resizeMode="cover" />
                 <View style={styles.tileClose}>
-                  <Glyph glyph="close" size={12} color="#ffffff" />
+                  <Glyph glyph="close" size={12} color={colors.white} />
                 </View>
               </Pressable>
             ))}
@@ -394,7 +402,7 @@ export const BrokenProductDetailScreen = observer(function BrokenProductDetailSc
             onPress={print}
           >
             <View style={styles.printInner}>
-              <Glyph glyph="printer" size={18} color="#ffffff" />
+              <Glyph glyph="printer" size={18} color={colors.white} />
               <Text style={styles.printText}>Yazdır</Text>
             </View>
           </AppButton>
@@ -436,7 +444,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
-    borderColor: "#E5E5E5",
+    borderColor: AppColor.VQ.Text.Light,
     borderRadius: 8,
     paddingLeft: 13,
     paddingRight: 4,
@@ -452,15 +460,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
     borderColor: "#CECACA",
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     alignItems: "center",
     justifyContent: "center",
   },
-  boxOn: { backgroundColor: "#05944f", borderColor: "#05944f" },
+  boxOn: { backgroundColor: AppColor.OMS.Background.Success, borderColor: AppColor.OMS.Background.Success },
   decisionText: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(14), color: colors.darkGrey },
   tiles: { flexDirection: "row", flexWrap: "wrap", gap: 10, marginTop: 16 },
   tile: { width: 80, height: 114, borderRadius: 10, overflow: "hidden", backgroundColor: "#f2f2f2" },
-  addTile: { alignItems: "center", justifyContent: "center", borderWidth: 1, borderColor: "#E5E5E5" },
+  addTile: { alignItems: "center", justifyContent: "center", borderWidth: 1, borderColor: AppColor.VQ.Text.Light },
   tileImage: { width: 80, height: 114 },
   tileClose: {
     position: "absolute",
@@ -476,11 +484,16 @@ const styles = StyleSheet.create({
   button: { marginTop: 24, height: 50 },
   popupList: { flexGrow: 0 },
   popupRow: { paddingVertical: 14, paddingHorizontal: 6 },
-  popupRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#dedede" },
+  popupRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.warm_grey_three },
   popupText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(15), color: colors.darkGrey },
   recordLine: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: colors.darkGrey },
-  printFirst: { marginTop: 8, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(11), color: "#D10D0D" },
+  printFirst: {
+    marginTop: 8,
+    fontFamily: "Poppins-Regular",
+    fontSize: PerfectFontSize(11),
+    color: AppColor.VQ.Functional.Error,
+  },
   popupButton: { marginTop: 12, height: 50 },
   printInner: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
-  printText: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(15), color: "#ffffff" },
+  printText: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(15), color: colors.white },
 });

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { NuvHeader } from "@/components/NuvHeader";
 import { EasyReturnStore } from "@/stores/EasyReturnStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { capitaliseFirst, decisionColour } from "./brokenRules";
 import { BrokenProductCard } from "./BrokenProductCard";
 
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 24, fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(16), color: colors.darkGrey },
   divider: { height: 1, backgroundColor: "#ececec", marginVertical: 8 },
   row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 8, gap: 12 },
-  rowLabel: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(14), color: "#7D7E81" },
+  rowLabel: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(14), color: AppColor.VQ.Text.Default },
   rowValue: {
     flex: 1,
     textAlign: "right",

@@ -139,7 +139,7 @@ export const ReceiptFinderScreen = observer(function ReceiptFinderScreen() {
               {storeName ?? "Mağaza Seç"}
             </Text>
             <View style={styles.drop}>
-              <Glyph glyph="chevronDown" size={18} color="#ffffff" />
+              <Glyph glyph="chevronDown" size={18} color={colors.white} />
             </View>
           </Pressable>
           <View style={styles.barcodeRow}>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
   label: { fontFamily: "Poppins-Medium", fontSize: PerfectFontSize(14), color: colors.darkGrey, marginBottom: 6 },
   or: { flexDirection: "row", alignItems: "center", marginVertical: 16, gap: 10 },
-  orLine: { flex: 1, height: 1, backgroundColor: "#dedede" },
+  orLine: { flex: 1, height: 1, backgroundColor: colors.warm_grey_three },
   orText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
   dayRow: {
     flexDirection: "row",
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     gap: 10,
     height: 48,
     borderBottomWidth: 1,
-    borderBottomColor: "#dedede",
+    borderBottomColor: colors.warm_grey_three,
     marginBottom: 16,
   },
   calendar: { width: 20, height: 20, tintColor: "#a3a3a5" },
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     height: 50,
     borderWidth: 1,
-    borderColor: "#dedede",
+    borderColor: colors.warm_grey_three,
     borderRadius: 8,
     paddingLeft: 12,
     overflow: "hidden",
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 50,
     borderWidth: 1,
-    borderColor: "#dedede",
+    borderColor: colors.warm_grey_three,
     borderRadius: 25,
     paddingLeft: 18,
     paddingRight: SCAN_ROOM,
@@ -249,6 +249,6 @@ const styles = StyleSheet.create({
   query: { marginTop: 24, height: 50 },
   search: { marginTop: 24, marginBottom: 8 },
   storeRow: { paddingVertical: 12 },
-  storeRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#dedede" },
+  storeRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.warm_grey_three },
   storeRowText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: colors.darkGrey },
 });

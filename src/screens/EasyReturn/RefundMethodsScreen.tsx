@@ -9,7 +9,7 @@ import { NuvHeader } from "@/components/NuvHeader";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { FormattedInput } from "@/NewComponents/FormattedInput";
 import { EasyReturnStore, type RefundSplit } from "@/stores/EasyReturnStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { ColorType } from "@/theme/text";
 import { BlurLayer } from "./parts";
 import { RefundSummary } from "./RefundSummary";
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 42,
     borderWidth: 1,
-    borderColor: "#E5E5E5",
+    borderColor: AppColor.VQ.Text.Light,
     borderRadius: 8,
     paddingLeft: 13,
     paddingRight: SCAN_ROOM,

@@ -33,7 +33,7 @@ export const RefundSummary = observer(function RefundSummary({ totalCents }: { t
             style={[styles.payment, row.disabled && styles.off]}
             onPress={() => toggle(p)}
           >
-            <View style={styles.box}>{row.chosen ? <Glyph glyph="check" size={12} color="#ffffff" /> : null}</View>
+            <View style={styles.box}>{row.chosen ? <Glyph glyph="check" size={12} color={colors.white} /> : null}</View>
             <Text style={styles.paymentText}>{`${p.description} (${twoDecimals(row.amountCents)})`}</Text>
           </Pressable>
         );

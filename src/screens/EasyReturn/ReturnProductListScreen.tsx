@@ -11,7 +11,7 @@ import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { AppDataStore, type ReturnReasonRecord } from "@/stores/AppDataStore";
 import { EasyReturnStore, type ReturnSelection } from "@/stores/EasyReturnStore";
 import { ReturnModalStore } from "@/stores/ReturnModalStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { ColorType } from "@/theme/text";
 import { BlurLayer } from "./parts";
 import { ContinueFooter, NOT_ON_RECEIPT, NOTHING_PICKED, ReceiptHead } from "./productListParts";
@@ -100,7 +100,7 @@ export const ReturnProductListScreen = observer(function ReturnProductListScreen
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ReceiptHead fiche={fiche} />
           <View style={styles.notice}>
-            <Glyph glyph="info" size={18} color="#ff8600" />
+            <Glyph glyph="info" size={18} color={AppColor.VQ.Brand.Solid} />
             <Text style={styles.noticeText}>
               Kullanılmamış ve etiketleri kesilmemiş ürünlerinizin değişimini gerçekleştirdiğinize dikkat ediniz
             </Text>
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#5f6368" },
   button: { marginHorizontal: 16, marginTop: 16, height: 50 },
   row: { paddingVertical: 14, paddingHorizontal: 6 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#dedede" },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.warm_grey_three },
   rowText: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(15), color: colors.darkGrey },
   empty: { paddingVertical: 8 },
   emptyText: {

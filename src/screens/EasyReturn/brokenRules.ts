@@ -2,6 +2,7 @@
 // (an earlier case by its record number or the customer's phone, or a
 // receipt), and how a decision on an earlier case is drawn.
 import { removePhoneMask } from "@/stores/EasyReturnStore";
+import { AppColor } from "@/theme/appColor";
 
 /** The beginnings that make a text a mobile number, after its mask is taken off. */
 export const MOBILE_PREFIXES = [
@@ -70,9 +71,9 @@ export function dispatchQuery(text: string): BrokenQuery {
   return { kind: "receipt", receiptNumber: typed };
 }
 
-export const DECISION_RED = "#D10D0D";
-export const DECISION_GREEN = "#05944f";
-export const DECISION_ORANGE = "#ff8600";
+export const DECISION_RED = AppColor.VQ.Functional.Error;
+export const DECISION_GREEN = AppColor.OMS.Background.Success;
+export const DECISION_ORANGE = AppColor.VQ.Brand.Solid;
 
 /** The colour of a decision by its code: refused red, taken back green, anything else orange. */
 export function decisionColour(karar: unknown): string {

@@ -4,7 +4,8 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { WindowLayer } from "@/components/WindowLayer";
-import { AppColor } from "@/theme";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export const BRAND = AppColor.VQ.Brand.Solid;
 
@@ -40,7 +41,7 @@ export function BlurLayer({
             style={styles.close}
             onPress={onClose}
           >
-            <Glyph glyph="close" size={14} color="#ffffff" />
+            <Glyph glyph="close" size={14} color={colors.white} />
           </Pressable>
         ) : null}
         {children}
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   card: {
     width: "88%",
     maxHeight: "85%",
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingVertical: 18,
     paddingHorizontal: 18,

@@ -10,10 +10,11 @@ import { AnnouncementStore } from "@/stores/AnnouncementStore";
 import { BasketStore } from "@/stores/BasketStore";
 import { AnnouncementList } from "./AnnouncementList";
 import { AnnouncementTabIcon, LinkTabIcon } from "./drawings";
+import { colors } from "@/theme/colors";
 
 // Above the tabs, which draw with it when the module loads.
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#ffffff" },
+  root: { flex: 1, backgroundColor: colors.white },
   tabCell: { width: 110, alignItems: "center", justifyContent: "center" },
 });
 
@@ -23,18 +24,18 @@ const cell = (child: React.ReactNode) => <View style={styles.tabCell}>{child}</V
 
 const TABS: HeaderTab[] = [
   {
-    defaultItem: cell(<AnnouncementTabIcon fill="#fff" />),
-    selectedItem: cell(<AnnouncementTabIcon fill="#707070" />),
+    defaultItem: cell(<AnnouncementTabIcon fill={colors.white} />),
+    selectedItem: cell(<AnnouncementTabIcon fill={colors.warm_grey_two} />),
     customWidth: 110,
   },
   {
-    defaultItem: cell(<AnnouncementAttachmentIcon color="#fff" />),
-    selectedItem: cell(<AnnouncementAttachmentIcon color="#707070" />),
+    defaultItem: cell(<AnnouncementAttachmentIcon color={colors.white} />),
+    selectedItem: cell(<AnnouncementAttachmentIcon color={colors.warm_grey_two} />),
     customWidth: 110,
   },
   {
-    defaultItem: cell(<LinkTabIcon fill="#fff" height={32} />),
-    selectedItem: cell(<LinkTabIcon fill="#707070" height={32} />),
+    defaultItem: cell(<LinkTabIcon fill={colors.white} height={32} />),
+    selectedItem: cell(<LinkTabIcon fill={colors.warm_grey_two} height={32} />),
     customWidth: 110,
   },
 ];

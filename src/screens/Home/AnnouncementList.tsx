@@ -9,6 +9,7 @@ import { colors } from "@/theme/colors";
 import { PerfectFontSize } from "@/theme/sizes";
 import { AnnouncementTabIcon } from "./drawings";
 import { FileTypeIcon } from "./fileTypeIcon";
+import { AppColor } from "@/theme/appColor";
 
 export interface AnnouncementListProps {
   currentTab: 0 | 1;
@@ -135,7 +136,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 30 },
   separator: { height: 0.5, backgroundColor: "rgb(228, 228, 228)" },
   row: { flexDirection: "row", alignItems: "center", minHeight: 80, paddingVertical: 8 },
-  bar: { width: 6, alignSelf: "stretch", minHeight: 80, backgroundColor: "#ff8600", marginHorizontal: 10 },
+  bar: {
+    width: 6,
+    alignSelf: "stretch",
+    minHeight: 80,
+    backgroundColor: AppColor.VQ.Brand.Solid,
+    marginHorizontal: 10,
+  },
   barGap: { marginLeft: 0, marginRight: 15 },
   texts: { flex: 1, alignSelf: "stretch" },
   spread: { justifyContent: "space-between" },
@@ -155,11 +162,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#ffffff", fontFamily: "Poppins-Light", fontSize: PerfectFontSize(14) },
+  badgeText: { color: colors.white, fontFamily: "Poppins-Light", fontSize: PerfectFontSize(14) },
   documentLink: { flex: 1, marginLeft: 10, justifyContent: "center" },
   documentText: { fontFamily: "Poppins-Light", fontSize: PerfectFontSize(14), color: GREY },
   empty: { textAlign: "center", fontFamily: "Poppins-Bold", fontSize: 20, color: colors.darkGrey },
-  failure: { color: "#D10D0D" },
+  failure: { color: AppColor.VQ.Functional.Error },
 });
 
 export default AnnouncementList;

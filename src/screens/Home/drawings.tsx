@@ -3,6 +3,8 @@
 // caller gives another fill.
 import Svg, { Path, type SvgProps } from "react-native-svg";
 import { circle, roundedRect } from "@/components/Drawings/shapes";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 const GREY = "#959595";
 
@@ -53,7 +55,7 @@ const ARROW =
 export function DownloadArrowIcon(props: SvgProps) {
   return (
     <Svg width={17} height={15.528} {...props}>
-      <Path d={ARROW} fill="#ff8600" />
+      <Path d={ARROW} fill={AppColor.VQ.Brand.Solid} />
     </Svg>
   );
 }
@@ -114,7 +116,7 @@ export function PdfFileIcon({ fill = GREY, ...props }: GreyDrawingProps) {
       <Path d={FOLD} fill={fill} />
       <Path d={RIBBON} fill={fill} fillRule="evenodd" />
       <Path d={BAND} fill={fill} />
-      <Path d={LETTERS} fill="#ffffff" fillRule="evenodd" />
+      <Path d={LETTERS} fill={colors.white} fillRule="evenodd" />
     </Svg>
   );
 }

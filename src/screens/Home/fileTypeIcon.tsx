@@ -4,6 +4,7 @@
 import { StyleSheet, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import { DownloadArrowIcon, ImageFileIcon, LinkTabIcon, PdfFileIcon, SpreadsheetFileIcon } from "./drawings";
+import { colors } from "@/theme/colors";
 
 export type FileKind = "spreadsheet" | "pdf" | "word" | "image" | "other";
 
@@ -33,7 +34,7 @@ function Upper({ kind }: { kind: FileKind }) {
     case "pdf":
       return <PdfFileIcon />;
     case "word":
-      return <Glyph glyph="wordFile" size={32} color="#707070" />;
+      return <Glyph glyph="wordFile" size={32} color={colors.warm_grey_two} />;
     case "image":
       return <ImageFileIcon />;
     default:

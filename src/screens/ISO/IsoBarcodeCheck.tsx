@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     marginBottom: 28,
     borderRadius: 12,
     backgroundColor: colors.white,
-    shadowColor: "#000",
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   camera: { alignSelf: "center", padding: 6 },
   cameraPicture: { width: 112, height: 103 },
   or: { flexDirection: "row", alignItems: "center", marginVertical: 28 },
-  orLine: { flex: 1, height: 1, backgroundColor: "#dedede" },
+  orLine: { flex: 1, height: 1, backgroundColor: colors.warm_grey_three },
   orText: { marginHorizontal: 14, fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(14), color: "#8a8a8a" },
   check: { marginTop: 10 },
 });

@@ -19,7 +19,7 @@ import { BasketStore } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { PrinterStore } from "@/stores/PrinterStore";
 import { type ProductOption, ProductStore, type SizeStock, type StockProduct } from "@/stores/ProductStore";
-import { colors, PerfectFontSize } from "@/theme";
+import { AppColor, colors, PerfectFontSize } from "@/theme";
 import { FeaturesSheet, type FeaturesSheetHandle } from "./components/FeaturesSheet";
 import { ProductImageViewer } from "./components/ProductImageViewer";
 import { ProductLoader } from "./components/ProductLoader";
@@ -37,7 +37,7 @@ import {
 } from "./productRules";
 
 const CHOSEN_BORDER = "#FF671C";
-const PLAIN_BORDER = "#707070";
+const PLAIN_BORDER = colors.warm_grey_two;
 
 /** The add button's rule for the shown product and source. */
 export function addToBasket(source: SupplySource, product: StockProduct | undefined): void {
@@ -274,7 +274,7 @@ function IsoProductScreen() {
             style={styles.print}
             onPress={() => printLabel(ProductStore.product)}
           >
-            <Glyph glyph="printer" size={22} color="#FF8600" />
+            <Glyph glyph="printer" size={22} color={AppColor.VQ.Brand.Solid} />
             <Text style={styles.printText}>{translate("foundProduct.printLabel")}</Text>
           </Pressable>
 
@@ -398,13 +398,18 @@ const styles = StyleSheet.create({
     marginTop: 18,
     height: 50,
     borderWidth: 1,
-    borderColor: "#FF8600",
+    borderColor: AppColor.VQ.Brand.Solid,
     borderRadius: 10,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
-  printText: { marginLeft: 10, fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: "#FF8600" },
+  printText: {
+    marginLeft: 10,
+    fontFamily: "Poppins-SemiBold",
+    fontSize: PerfectFontSize(15),
+    color: AppColor.VQ.Brand.Solid,
+  },
   stores: { marginTop: 22 },
   tail: { height: 220 },
   bottomBar: {

@@ -3,11 +3,12 @@
 // the screen starts with, and what the add button does.
 import { type TranslationKey, translate } from "@/locales";
 import type { LabelTag, SizeStock, StockProduct, StockProductInfo } from "@/stores/ProductStore";
+import { AppColor } from "@/theme/appColor";
 
 export type SupplySource = "store" | "omni";
 
 export const SUPPLY_COLORS: Record<SupplySource, string> = {
-  store: "#41A563",
+  store: AppColor.VQ.Navy.Greenish,
   omni: "rgba(140,38,160,1)",
 };
 

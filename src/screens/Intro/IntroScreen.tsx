@@ -24,6 +24,8 @@ import { appIntroKey } from "@/services/storageKeys";
 import { AccountStore } from "@/stores/AccountStore";
 import { pictures } from "@/theme/pictures";
 import { PerfectPixelSize } from "@/theme/sizes";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 interface Slide {
   picture: ImageSourcePropType;
@@ -174,7 +176,7 @@ export function IntroScreen() {
         <View style={[styles.bottom, !isIos() && styles.bottomAndroid]}>
           <PageIndicator scrollPos={scrollPos} />
           <Pressable onPress={onPress} accessibilityRole="button" testID="intro-button">
-            <LinearGradient colors={["#FF8600", "#FF671C"]} style={styles.button}>
+            <LinearGradient colors={[AppColor.VQ.Brand.Solid, "#FF671C"]} style={styles.button}>
               <LabelText type={LabelTextType.L} style={styles.buttonLabel}>
                 {isLast ? translate("intro.complete") : translate("intro.next")}
               </LabelText>
@@ -197,9 +199,9 @@ const styles = StyleSheet.create({
   picture: { marginBottom: PerfectPixelSize(10) },
   pictureAndroid: { width: PerfectPixelSize(250), height: PerfectPixelSize(240) },
   pictureIos: { width: PerfectPixelSize(350), height: PerfectPixelSize(340) },
-  title1: { color: "#FF8600" },
-  title2: { color: "#fff", marginBottom: PerfectPixelSize(15) },
-  description: { textAlign: "center", color: "#fff", paddingHorizontal: 20 },
+  title1: { color: AppColor.VQ.Brand.Solid },
+  title2: { color: colors.white, marginBottom: PerfectPixelSize(15) },
+  description: { textAlign: "center", color: colors.white, paddingHorizontal: 20 },
   bottom: {
     flexDirection: "row",
     alignItems: "center",
@@ -218,5 +220,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     alignItems: "flex-end",
   },
-  buttonLabel: { color: "#fff", marginRight: PerfectPixelSize(20) },
+  buttonLabel: { color: colors.white, marginRight: PerfectPixelSize(20) },
 });

@@ -10,6 +10,7 @@ import { links as urlOpener } from "@/platform/links";
 import { type HelpLink, LinksStore } from "@/stores/LinksStore";
 import { colors } from "@/theme/colors";
 import { initialsOf } from "./initials";
+import { AppColor } from "@/theme/appColor";
 
 export interface LinksScreenProps {
   disableHeader?: boolean;
@@ -86,16 +87,16 @@ export const LinksScreen = observer(function LinksScreen({ disableHeader = false
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#ffffff" },
+  root: { flex: 1, backgroundColor: colors.white },
   separator: { height: 1, backgroundColor: "rgba(0,0,0,0.3)" },
   empty: { fontFamily: "Poppins-Bold", fontSize: 24, textAlign: "center", marginTop: 20, padding: 20 },
-  failure: { color: "#D10D0D" },
+  failure: { color: AppColor.VQ.Functional.Error },
   card: {
     height: 60,
     borderRadius: 8,
     margin: 8,
     paddingHorizontal: 20,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     flexDirection: "row",
     alignItems: "center",
   },
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   },
   avatarBorder: { borderWidth: 1, borderColor: "rgba(0,0,0,0.3)" },
   avatarImage: { width: 40, height: 40 },
-  initials: { color: "#ffffff", fontFamily: "Poppins-Bold" },
+  initials: { color: colors.white, fontFamily: "Poppins-Bold" },
   nameRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   name: { fontFamily: "Poppins-Regular", flexShrink: 1 },
 });

@@ -8,9 +8,10 @@ import { NuvButton } from "@/components/NuvButton";
 import { NuvTextBox } from "@/components/NuvTextBox";
 import { translate } from "@/locales";
 import { AccountStore } from "@/stores/AccountStore";
-import { paddings } from "@/theme/colors";
+import { paddings, colors } from "@/theme/colors";
 import { pictures } from "@/theme/pictures";
 import { PerfectFontSize, PerfectPixelSize } from "@/theme/sizes";
+import { AppColor } from "@/theme/appColor";
 
 export const LoginScreen = observer(function LoginScreen() {
   const [userName, setUserName] = useState("");
@@ -47,7 +48,7 @@ export const LoginScreen = observer(function LoginScreen() {
           value={userName}
           onChangeText={setUserName}
           placeholder={translate("loginScreen.username")}
-          placeholderTextColor="#707070"
+          placeholderTextColor={colors.warm_grey_two}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"
@@ -62,7 +63,7 @@ export const LoginScreen = observer(function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           placeholder={translate("loginScreen.password")}
-          placeholderTextColor="#707070"
+          placeholderTextColor={colors.warm_grey_two}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -73,7 +74,7 @@ export const LoginScreen = observer(function LoginScreen() {
           title={translate("loginScreen.signIn")}
           onPress={signIn}
           isLoading={busy}
-          activeColor="#ff8600"
+          activeColor={AppColor.VQ.Brand.Solid}
           containerStyle={styles.button}
           style={styles.buttonTitle}
           testID="login-submit"
@@ -90,14 +91,14 @@ export const LoginScreen = observer(function LoginScreen() {
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff", overflow: "hidden" },
+  root: { flex: 1, backgroundColor: colors.white, overflow: "hidden" },
   content: {
     paddingTop: PerfectPixelSize(paddings.loginTop),
     paddingLeft: PerfectPixelSize(paddings.defaultLeft),
     paddingRight: PerfectPixelSize(paddings.defaultRight),
   },
   logo: { alignSelf: "center", marginLeft: 25, marginRight: 25, marginTop: 25, marginBottom: 50 },
-  box: { backgroundColor: "#fff", borderRadius: PerfectPixelSize(44), borderColor: "#cecaca" },
+  box: { backgroundColor: colors.white, borderRadius: PerfectPixelSize(44), borderColor: "#cecaca" },
   userBox: { marginBottom: 40 },
   passwordBox: { marginBottom: 44 },
   boxText: {
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
     fontSize: PerfectFontSize(15),
     lineHeight: PerfectFontSize(22),
     fontWeight: "300",
-    color: "#707070",
+    color: colors.warm_grey_two,
   },
   button: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     borderRadius: 30,
     shadowColor: "rgba(0, 0, 0, 0.16)",
     shadowOffset: { width: 0, height: 3 },
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     elevation: 3,
   },
-  buttonTitle: { color: "#ff8600" },
+  buttonTitle: { color: AppColor.VQ.Brand.Solid },
   spacer: { height: 150 },
   corner: {
     position: "absolute",

@@ -24,6 +24,8 @@ import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { PerfectFontSize } from "@/theme/sizes";
 import { pictures } from "@/theme/pictures";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 interface Tile {
   key: string;
@@ -135,15 +137,15 @@ export const MainScreen = observer(function MainScreen() {
 const LINE = "rgba(0,0,0,.1)";
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#ffffff" },
+  root: { flex: 1, backgroundColor: colors.white },
   upper: { zIndex: 10 },
   welcome: { flexDirection: "row", alignItems: "center", marginLeft: 40, marginTop: 40 },
   picture: { width: 90, height: 90 },
   pictureImage: { width: 90, height: 90 },
   pictureFrame: { position: "absolute", left: -3 - (95.999 - 90) / 2, top: -0.5 - (96 - 90) / 2 },
   names: { flex: 1, marginLeft: 15 },
-  welcomeText: { fontFamily: "Poppins-Light", fontSize: PerfectFontSize(15), color: "#707070" },
-  firstName: { fontFamily: "Poppins-Medium", fontSize: 15, color: "#FF8600" },
+  welcomeText: { fontFamily: "Poppins-Light", fontSize: PerfectFontSize(15), color: colors.warm_grey_two },
+  firstName: { fontFamily: "Poppins-Medium", fontSize: 15, color: AppColor.VQ.Brand.Solid },
   switchHolder: { width: 44, height: 160, alignItems: "center", justifyContent: "center", marginRight: 6 },
   switchTurned: {
     width: 160,
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
     width: 23,
     height: 23,
     borderRadius: 11.5,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: "#dddddd",
   },

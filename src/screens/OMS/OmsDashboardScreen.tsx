@@ -13,6 +13,7 @@ import { OmsOrdersTab } from "./Partials/OmsOrdersTab";
 import { OmsPackageListTab } from "./Partials/OmsPackageListTab";
 import { OmsPickListTab } from "./Partials/OmsPickListTab";
 import { OmsStatePage } from "./Partials/OmsStatePage";
+import { colors } from "@/theme/colors";
 
 export const DASHBOARD_TABS = ["Durum", "Siparişler", "Toplama Listesi", "Paketleme Listesi"] as const;
 
@@ -105,7 +106,7 @@ export const OmsDashboardScreen = observer(function OmsDashboardScreen() {
 export default OmsDashboardScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
+  root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   tabItem: { alignItems: "center", justifyContent: "center", height: 59 },
   centred: { textAlign: "center" },

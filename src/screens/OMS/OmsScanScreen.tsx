@@ -15,6 +15,7 @@ import { askToReportLine } from "./Partials/OmsOrderLineDetail";
 import { OmsBarcodeSearchBar } from "./Partials/OmsBarcodeSearchBar";
 import { OmsRadioRow } from "./Partials/OmsRadioRow";
 import { OmsScanLineCard } from "./Partials/OmsScanLineCard";
+import { colors } from "@/theme/colors";
 
 const sameLine = (a: OmsOrderItem, b: OmsOrderItem) => a.BarcodeNo === b.BarcodeNo && a.ID === b.ID;
 
@@ -225,7 +226,7 @@ export function OmsPackageScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
+  root: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
   search: { marginTop: 40 },
   list: { paddingHorizontal: 32, paddingTop: 72, paddingBottom: 90 },
@@ -233,6 +234,6 @@ const styles = StyleSheet.create({
   // Room under the button over the safe area's own (none on a page), so it does not sit on the edge.
   bottom: { paddingHorizontal: 50, paddingTop: 8, paddingBottom: 20 },
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center", justifyContent: "center" },
-  popup: { minHeight: 250, backgroundColor: "#fff", borderRadius: 15, padding: 20 },
+  popup: { minHeight: 250, backgroundColor: colors.white, borderRadius: 15, padding: 20 },
   reasons: { maxHeight: 400, marginBottom: 10 },
 });

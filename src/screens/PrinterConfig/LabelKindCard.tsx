@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from "r
 import type { PtcConfig } from "@/stores/PrinterStore";
 import { PerfectFontSize } from "@/theme/sizes";
 import { shortTitle, titleSuffix } from "./labelKinds";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export interface LabelKindCardProps {
   sticker: PtcConfig;
@@ -55,12 +57,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 4,
     borderRadius: 8,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: "#f0f0f0",
   },
-  mark: { width: 32, height: 32, borderRadius: 16, backgroundColor: "#dedede" },
-  markChosen: { backgroundColor: "#FF8600" },
+  mark: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.warm_grey_three },
+  markChosen: { backgroundColor: AppColor.VQ.Brand.Solid },
   title: {
     flex: 1,
     marginHorizontal: 12,
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
     fontFamily: "Poppins-Regular",
   },
   titleChosen: { fontFamily: "Poppins-SemiBold", fontWeight: "600" },
-  suffix: { fontFamily: "Poppins-LightItalic", color: "#7D7E81" },
+  suffix: { fontFamily: "Poppins-LightItalic", color: AppColor.VQ.Text.Default },
   thumb: { width: 25, height: 25 },
   thumbDefault: { ...StyleSheet.absoluteFill, backgroundColor: "#e6e6e6", borderRadius: 3 },
   thumbImage: { width: 25, height: 25 },

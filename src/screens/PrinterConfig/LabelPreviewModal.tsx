@@ -1,5 +1,6 @@
 // The preview of a label configuration, in a white box over a dimmed window.
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { colors } from "@/theme/colors";
 
 export interface LabelPreviewModalProps {
   image?: ImageSourcePropType;
@@ -29,13 +30,13 @@ const styles = StyleSheet.create({
     zIndex: 900,
     elevation: 900,
   },
-  box: { height: 200, borderRadius: 10, backgroundColor: "#ffffff", alignItems: "center", justifyContent: "center" },
+  box: { height: 200, borderRadius: 10, backgroundColor: colors.white, alignItems: "center", justifyContent: "center" },
   image: { width: 200, height: 150 },
   close: {
     position: "absolute",
     top: -14,
     right: -6,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,

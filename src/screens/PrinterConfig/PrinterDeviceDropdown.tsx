@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Glyph } from "@/components/Glyph";
 import type { PrinterDevice } from "@/stores/PrinterStore";
 import { PerfectFontSize } from "@/theme/sizes";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export interface PrinterDeviceDropdownProps {
   devices: readonly PrinterDevice[];
@@ -67,13 +69,13 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
-    borderColor: "#dedede",
+    borderColor: colors.warm_grey_three,
     borderRadius: 8,
     paddingLeft: 14,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
   },
   headText: { flex: 1, fontSize: PerfectFontSize(15), color: "#333333", fontFamily: "Poppins-Regular" },
-  placeholder: { color: "#A2A2A2" },
+  placeholder: { color: AppColor.VQ.Text.Ash },
   chevron: {
     width: 50,
     height: 50,
@@ -87,12 +89,12 @@ const styles = StyleSheet.create({
     height: 150,
     marginTop: 2,
     borderWidth: 1,
-    borderColor: "#dedede",
+    borderColor: colors.warm_grey_three,
     borderRadius: 8,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.white,
     overflow: "hidden",
   },
-  empty: { padding: 14, color: "#7D7E81", fontFamily: "Poppins-Regular" },
+  empty: { padding: 14, color: AppColor.VQ.Text.Default, fontFamily: "Poppins-Regular" },
   option: { paddingVertical: 12, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: "#f2f2f2" },
   optionText: { fontSize: PerfectFontSize(15), color: "#333333", fontFamily: "Poppins-Regular" },
   tail: { height: 200 },

@@ -6,6 +6,7 @@ import { NuvTextBox } from "@/components/NuvTextBox";
 import { translate } from "@/locales";
 import { profileDetailRows } from "@/services/employeeRecord";
 import { AccountStore } from "@/stores/AccountStore";
+import { colors } from "@/theme/colors";
 
 export const ProfileDetailScreen = observer(function ProfileDetailScreen() {
   const employee = AccountStore.employeeInfo ?? {};
@@ -31,7 +32,7 @@ export const ProfileDetailScreen = observer(function ProfileDetailScreen() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#ffffff" },
+  root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20 },
 });
 

@@ -32,9 +32,9 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#ffffff" },
+  root: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20 },
-  button: { backgroundColor: "#ffffff", borderWidth: 1, borderColor: colors.warm_grey_two, borderRadius: 4 },
+  button: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.warm_grey_two, borderRadius: 4 },
   gap: { marginTop: 20 },
   text: { color: colors.darkGrey },
 });

@@ -8,9 +8,11 @@ import { NuvHeader } from "@/components/NuvHeader";
 import { Router } from "@/router/Router";
 import { type AddressSearchItem, BasketStore } from "@/stores/BasketStore";
 import { PerfectFontSize } from "@/theme/sizes";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
-const ORANGE = "#FF8600";
-const DARK_GREY = "#7D7E81";
+const ORANGE = AppColor.VQ.Brand.Solid;
+const DARK_GREY = AppColor.VQ.Text.Default;
 
 function HitCard({ hit, chosen, onPress }: { hit: AddressSearchItem; chosen: boolean; onPress: () => void }) {
   const colour = chosen ? ORANGE : DARK_GREY;
@@ -24,7 +26,7 @@ function HitCard({ hit, chosen, onPress }: { hit: AddressSearchItem; chosen: boo
     >
       <View style={styles.cardHead}>
         <View style={[styles.mark, chosen ? styles.markChosen : styles.markOpen]}>
-          {chosen ? <Glyph glyph="check" size={12} color="#ffffff" /> : null}
+          {chosen ? <Glyph glyph="check" size={12} color={colors.white} /> : null}
         </View>
         <Text style={[styles.chosenLabel, { color: colour }]}>Seçildi</Text>
       </View>
@@ -70,18 +72,18 @@ export const IsoAddressList = observer(function IsoAddressList() {
 export default IsoAddressList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   card: { borderWidth: 1.5, borderRadius: 12, padding: 16, marginBottom: 16 },
   cardHead: { flexDirection: "row", alignItems: "center" },
   mark: { width: 20, height: 20, borderRadius: 10, alignItems: "center", justifyContent: "center", marginRight: 10 },
   markChosen: { backgroundColor: ORANGE },
-  markOpen: { backgroundColor: "#ffffff", borderWidth: 1.5, borderColor: DARK_GREY },
+  markOpen: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: DARK_GREY },
   chosenLabel: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14) },
   divider: { height: 1, backgroundColor: "#E4E4E4", marginVertical: 12 },
-  name: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: "#202124" },
+  name: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: AppColor.VQ.Text.Dark },
   line: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(13), color: DARK_GREY, marginTop: 2 },
   newLink: { alignItems: "center", paddingVertical: 14 },
-  newText: { fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(15), color: "#202124" },
+  newText: { fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(15), color: AppColor.VQ.Text.Dark },
   bottom: { paddingHorizontal: 20, paddingBottom: 24 },
 });

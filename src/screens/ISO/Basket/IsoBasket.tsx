@@ -16,8 +16,10 @@ import { type BasketItem, BasketStore, hasAddressShape } from "@/stores/BasketSt
 import { ProductStore } from "@/stores/ProductStore";
 import { PerfectFontSize } from "@/theme/sizes";
 import { basketImageSource, formatPrice, SUPPLY } from "./basketParts";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
-const ORANGE = "#FF8600";
+const ORANGE = AppColor.VQ.Brand.Solid;
 const GREY_BUTTON = "#c3c3c3";
 const UNSELECTED = "#E4E4E4";
 
@@ -138,19 +140,19 @@ export const BasketLineRow = observer(function BasketLineRow({ line }: { line: B
           accessibilityLabel="info"
           testID="basket-line-info"
         >
-          <Glyph glyph="info" size={22} color="#A2A2A2" />
+          <Glyph glyph="info" size={22} color={AppColor.VQ.Text.Ash} />
         </Pressable>
       </View>
       <View style={styles.stepperRow}>
         <View style={styles.stepper}>
           <Pressable onPress={() => step(-1)} style={styles.stepButton} hitSlop={6} testID="basket-line-minus">
-            <Glyph glyph="quantityMinus" size={18} color="#7D7E81" />
+            <Glyph glyph="quantityMinus" size={18} color={AppColor.VQ.Text.Default} />
           </Pressable>
           <Text style={styles.quantity} testID="basket-line-quantity">
             {line.quantity}
           </Text>
           <Pressable onPress={() => step(1)} style={styles.stepButton} hitSlop={6} testID="basket-line-plus">
-            <Glyph glyph="quantityPlus" size={18} color="#7D7E81" />
+            <Glyph glyph="quantityPlus" size={18} color={AppColor.VQ.Text.Default} />
           </Pressable>
         </View>
         <Pressable
@@ -266,7 +268,7 @@ export const IsoBasket = observer(function IsoBasket() {
 export default IsoBasket;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   // Room below the last button for the tab bar's raised centre button.
   list: { paddingBottom: 120 },
   separator: { height: 1, backgroundColor: "#E4E4E4", marginHorizontal: 16 },
@@ -282,7 +284,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginRight: 30,
   },
-  image: { width: 71, height: 71, borderRadius: 8, backgroundColor: "#f4f4f4" },
+  image: { width: 71, height: 71, borderRadius: 8, backgroundColor: colors.gray },
   badge: {
     position: "absolute",
     top: -19,
@@ -294,9 +296,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   lineText: { flex: 1 },
-  brand: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: "#202124" },
-  detail: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: "#7D7E81" },
-  price: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: "#202124", marginTop: 2 },
+  brand: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(15), color: AppColor.VQ.Text.Dark },
+  detail: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(12), color: AppColor.VQ.Text.Default },
+  price: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(14), color: AppColor.VQ.Text.Dark, marginTop: 2 },
   info: { paddingLeft: 8, paddingTop: 2 },
   stepperRow: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", marginTop: 10 },
   stepper: {
@@ -313,11 +315,11 @@ const styles = StyleSheet.create({
     textAlign: "center",
     fontFamily: "Poppins-SemiBold",
     fontSize: PerfectFontSize(15),
-    color: "#202124",
+    color: AppColor.VQ.Text.Dark,
   },
   bin: { marginLeft: 16 },
   stockNote: {
-    color: "#D10D0D",
+    color: AppColor.VQ.Functional.Error,
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(12),
     textAlign: "right",
@@ -330,7 +332,7 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   footer: { paddingHorizontal: 16, paddingTop: 18 },
   totalRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 18 },
-  totalLabel: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(15), color: "#202124" },
+  totalLabel: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(15), color: AppColor.VQ.Text.Dark },
   total: { fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(18), color: ORANGE },
   button: { marginBottom: 12 },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 40 },
@@ -339,6 +341,6 @@ const styles = StyleSheet.create({
     textAlign: "center",
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(15),
-    color: "#7D7E81",
+    color: AppColor.VQ.Text.Default,
   },
 });

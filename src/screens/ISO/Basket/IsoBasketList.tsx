@@ -22,6 +22,8 @@ import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/
 import { PerfectFontSize } from "@/theme/sizes";
 import { pictures } from "@/theme/pictures";
 import { basketImageSource } from "./basketParts";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 const ORANGE = "rgb(255, 134, 0)";
 
@@ -167,18 +169,18 @@ export const IsoBasketList = observer(function IsoBasketList() {
 export default IsoBasketList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingTop: 10, paddingBottom: 100 },
   emptyList: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
-  emptyText: { fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(16), color: "#202124" },
-  errorText: { color: "#D10D0D", textAlign: "center", paddingHorizontal: 30 },
-  separator: { height: 1, backgroundColor: "#f4f4f4", marginHorizontal: 20 },
+  emptyText: { fontFamily: "Poppins-Bold", fontSize: PerfectFontSize(16), color: AppColor.VQ.Text.Dark },
+  errorText: { color: AppColor.VQ.Functional.Error, textAlign: "center", paddingHorizontal: 30 },
+  separator: { height: 1, backgroundColor: colors.gray, marginHorizontal: 20 },
   card: {
     borderRadius: 6,
     borderWidth: 1,
     borderColor: "rgb(208, 202, 202)",
-    backgroundColor: "#ffffff",
-    shadowColor: "#000",
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -191,12 +193,12 @@ const styles = StyleSheet.create({
   cart: { width: 31, height: 28, marginRight: 14 },
   headText: { flex: 1 },
   order: { fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(20), color: ORANGE },
-  creator: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(13), color: "#7D7E81" },
+  creator: { fontFamily: "Poppins-Regular", fontSize: PerfectFontSize(13), color: AppColor.VQ.Text.Default },
   trash: { width: 33, height: 33 },
   divider: { height: 2, backgroundColor: "rgb(228, 228, 228)", marginVertical: 10 },
   thumbs: { flexDirection: "row", flexWrap: "wrap" },
   thumbFrame: { width: 94, height: 94, alignItems: "center", justifyContent: "center", margin: 4 },
-  thumb: { width: 70, height: 70, borderRadius: 6, backgroundColor: "#f4f4f4" },
+  thumb: { width: 70, height: 70, borderRadius: 6, backgroundColor: colors.gray },
   more: {
     position: "absolute",
     top: 0,
@@ -208,5 +210,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  moreText: { color: "#ffffff", fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(13) },
+  moreText: { color: colors.white, fontFamily: "Poppins-SemiBold", fontSize: PerfectFontSize(13) },
 });

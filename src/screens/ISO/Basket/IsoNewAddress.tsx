@@ -19,6 +19,8 @@ import { AppDataStore, type CityRecord, type DistrictRecord } from "@/stores/App
 import { BasketStore, type CustomerAddress, lacksNewCustomerEmail } from "@/stores/BasketStore";
 import { MessageBoxDetailType, MessageBoxStore, MessageBoxType } from "@/stores/MessageBoxStore";
 import { PerfectFontSize } from "@/theme/sizes";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export interface IsoNewAddressProps {
   /** Run when the form is left by its back button and when a save returns to the basket without an SMS. */
@@ -102,14 +104,14 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.searchBar}>
-          <Glyph glyph="listSearch" size={20} color="#7D7E81" />
+          <Glyph glyph="listSearch" size={20} color={AppColor.VQ.Text.Default} />
           <TextInput
             testID="address-phone-search"
             style={styles.searchInput}
             value={search}
             onChangeText={onSearch}
             placeholder={translate("isoNewAddress.phonePlaceHolder")}
-            placeholderTextColor="#A2A2A2"
+            placeholderTextColor={AppColor.VQ.Text.Ash}
             keyboardType="number-pad"
             maxLength={CEL_PHONE_LENGTH}
           />
@@ -210,12 +212,12 @@ export const IsoNewAddress = observer(function IsoNewAddress({ onBack }: IsoNewA
 export default IsoNewAddress;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#ffffff" },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 120 },
   searchBar: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#f4f4f4",
+    backgroundColor: colors.gray,
     borderRadius: 28,
     paddingHorizontal: 18,
     height: 52,
@@ -225,14 +227,14 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     fontFamily: "Poppins-Regular",
     fontSize: PerfectFontSize(14),
-    color: "#202124",
+    color: AppColor.VQ.Text.Dark,
     outlineStyle: "solid",
     outlineWidth: 0,
   },
   heading: {
     fontFamily: "Poppins-SemiBold",
     fontSize: PerfectFontSize(17),
-    color: "#202124",
+    color: AppColor.VQ.Text.Dark,
     marginTop: 26,
     marginBottom: 18,
   },

@@ -2,9 +2,10 @@
 // product pictures of basket lines.
 import type { ImageURISource } from "react-native";
 import { ToImageCdnUri } from "@/services/productImages";
+import { AppColor } from "@/theme/appColor";
 
 /** Store stock green, e-commerce (OMNI) stock purple. */
-export const SUPPLY = { store: "#41A563", omni: "rgba(140,38,160,1)" } as const;
+export const SUPPLY = { store: AppColor.VQ.Navy.Greenish, omni: "rgba(140,38,160,1)" } as const;
 
 /** A price with two decimals and a point, no grouping, then " TL". */
 export function formatPrice(value: unknown): string {

@@ -1,3 +1,4 @@
+import { AppColor } from "@/theme/appColor";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
 import { translate } from "@/locales";
@@ -221,7 +222,7 @@ describe("basket screen", () => {
         addressTitle: "--",
       };
     });
-    expect(screen.getByTestId("basket-payment")).toHaveStyle({ backgroundColor: "#FF8600" });
+    expect(screen.getByTestId("basket-payment")).toHaveStyle({ backgroundColor: AppColor.VQ.Brand.Solid });
     expect(screen.getByText("Müşteri Adresini Düzenle")).toBeTruthy();
     fireEvent.press(screen.getByTestId("basket-payment"));
     expect(contract).toHaveBeenCalledTimes(2);

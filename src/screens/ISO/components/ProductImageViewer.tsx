@@ -5,7 +5,7 @@ import { Glyph } from "@/components/Glyph";
 import { PageDots, Pager, usePagerZoom, ZoomPage } from "@/NewComponents/ZoomPager";
 import { productImageUri } from "@/services/productImages";
 import type { StockProductInfo } from "@/stores/ProductStore";
-import { PerfectPixelSize } from "@/theme";
+import { colors, PerfectPixelSize } from "@/theme";
 
 export interface ProductImageViewerProps {
   product: StockProductInfo | undefined;
@@ -55,6 +55,6 @@ export function ProductImageViewer({ product, onCloseImageModal }: ProductImageV
 export default ProductImageViewer;
 
 const styles = StyleSheet.create({
-  root: { position: "absolute", left: 0, top: 0, backgroundColor: "#fff", zIndex: 1000 },
+  root: { position: "absolute", left: 0, top: 0, backgroundColor: colors.white, zIndex: 1000 },
   close: { position: "absolute", top: PerfectPixelSize(50), right: 30 },
 });

@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     overflow: "hidden",
   },
-  input: { height: 43, fontFamily: "Poppins-Regular", fontSize: 15, color: "#202124", outlineStyle: "none" } as object,
+  input: {
+    height: 43,
+    fontFamily: "Poppins-Regular",
+    fontSize: 15,
+    color: AppColor.VQ.Text.Dark,
+    outlineStyle: "none",
+  } as object,
   // The scan drawing on the orange disc the tab bar's centre button has too.
   scan: {
     position: "absolute",

@@ -12,6 +12,8 @@ import { AppStyles } from "@/theme/styles";
 import { dialogCount, dialogState } from "../omsRules";
 import { OmsReasonPicker } from "./OmsReasonPicker";
 import { LinePicture } from "./parts";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export type OmsGroupCollectDialogProps = {
   quantity: number | string;
@@ -62,7 +64,7 @@ export const OmsGroupCollectDialog = observer(function OmsGroupCollectDialog({
               style={styles.close}
               onPress={leave}
             >
-              <Glyph glyph="close" size={22} color="#707070" />
+              <Glyph glyph="close" size={22} color={colors.warm_grey_two} />
             </Pressable>
           ) : null}
           <Text style={styles.barcode}>{barcode}</Text>
@@ -131,17 +133,17 @@ export const OmsGroupCollectDialog = observer(function OmsGroupCollectDialog({
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.3)", alignItems: "center", justifyContent: "center" },
   card: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: "#e4e4e4",
     padding: 20,
     ...AppStyles.shadow,
   },
-  barcode: { fontSize: 14, fontFamily: "Poppins-Light", color: "#707070", textAlign: "center" },
+  barcode: { fontSize: 14, fontFamily: "Poppins-Light", color: colors.warm_grey_two, textAlign: "center" },
   picture: { alignItems: "center", marginVertical: 10 },
   countRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 10 },
-  big: { fontSize: 21, fontFamily: "Poppins-Bold", color: "#202124", marginHorizontal: 3 },
+  big: { fontSize: 21, fontFamily: "Poppins-Bold", color: AppColor.VQ.Text.Dark, marginHorizontal: 3 },
   input: {
     width: 32,
     borderWidth: 1,

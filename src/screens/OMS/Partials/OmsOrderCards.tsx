@@ -12,6 +12,7 @@ import { AppStyles } from "@/theme/styles";
 import { durationToString, sumQuantity, urgencyOf, urgentKindText } from "../omsRules";
 import { OmsAlarmIcon, OmsChevronIcon, OmsClockIcon } from "./omsDrawings";
 import { FirstPictures, LinePicture } from "./parts";
+import { colors } from "@/theme/colors";
 
 const DISABLED_GLYPH = "#c1bdbd";
 
@@ -141,7 +142,7 @@ export function OmsOrderCard({ order, assignMode, color }: OmsOrderCardProps) {
       {open ? (
         <View style={styles.footer}>
           <View style={styles.row}>
-            <Image source={pictures.OmsBoxIco} style={styles.box} tintColor="#A2A2A2" />
+            <Image source={pictures.OmsBoxIco} style={styles.box} tintColor={AppColor.VQ.Text.Ash} />
             <AppText style={styles.gap}>{`${sumQuantity(lines)} Adet`}</AppText>
           </View>
           <Image source={pictures.nuvLogo} style={styles.logo} resizeMode="contain" />
@@ -170,20 +171,20 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     alignItems: "center",
     justifyContent: "center",
     ...AppStyles.shadow,
   },
   // Another order is being taken: the button shows it takes no press.
-  plusDisabled: { backgroundColor: "#f4f4f4", opacity: 0.6, shadowOpacity: 0, elevation: 0 },
+  plusDisabled: { backgroundColor: colors.gray, opacity: 0.6, shadowOpacity: 0, elevation: 0 },
   urgent: {
     width: 150,
     height: 145,
     marginRight: 12,
     marginVertical: 8,
     borderRadius: 10,
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     ...AppStyles.shadow,
   },
   urgentHead: {

@@ -14,6 +14,7 @@ import { OmsOrdersToolbar } from "./OmsOrdersToolbar";
 import type { TabProps } from "./OmsPackageListTab";
 import { TabScroll } from "./parts";
 import { usePullToRefresh } from "./pullToRefresh";
+import { colors } from "@/theme/colors";
 
 export const OmsEmployeePopup = observer(function OmsEmployeePopup({ onClose }: { onClose: () => void }) {
   const [chosen, setChosen] = useState<number | string | undefined>(undefined);
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  box: { width: "90%", backgroundColor: "#fff", borderRadius: 12, padding: 15 },
+  box: { width: "90%", backgroundColor: colors.white, borderRadius: 12, padding: 15 },
   employee: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
   radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: "#c1bdbd", marginRight: 10 },
   radioOn: { backgroundColor: AppColor.VQ.Brand.Solid, borderColor: AppColor.VQ.Brand.Solid },

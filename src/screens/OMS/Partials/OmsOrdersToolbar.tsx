@@ -20,6 +20,7 @@ import { pictures } from "@/theme/pictures";
 import { AppStyles } from "@/theme/styles";
 import { filterBadge, type KindCode, type OrdersFilter } from "../omsRules";
 import { OmsFilterIcon, OmsPersonIcon, OmsTodayIcon } from "./omsDrawings";
+import { colors } from "@/theme/colors";
 
 export type OmsToolbarButtonProps = {
   icon: ReactNode;
@@ -68,7 +69,7 @@ export function OmsToolbarButton({
 function CrossButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.cross} onPress={onPress}>
-      <Glyph glyph="close" size={16} color="#fff" />
+      <Glyph glyph="close" size={16} color={colors.white} />
     </Pressable>
   );
 }
@@ -253,13 +254,13 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 4,
-    backgroundColor: "#A2A2A2",
+    backgroundColor: AppColor.VQ.Text.Ash,
     alignItems: "center",
     justifyContent: "center",
     marginLeft: 8,
   },
   assignButton: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -269,7 +270,7 @@ const styles = StyleSheet.create({
     width: "90%",
     minHeight: 270,
     alignSelf: "center",
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     borderRadius: 10,
     borderTopLeftRadius: 0,
     padding: 15,

@@ -9,6 +9,8 @@ import { AppButton, AppText, ColorType, FontSizes } from "@/NewComponents/AppKit
 import { type OmsNotFoundReason, OmsStore } from "@/stores/OmsStore";
 import { AppStyles } from "@/theme/styles";
 import { OmsRadioRow } from "./OmsRadioRow";
+import { AppColor } from "@/theme/appColor";
+import { colors } from "@/theme/colors";
 
 export const REASON_PROMPT = "Listeden neden seçiniz";
 
@@ -86,7 +88,7 @@ export const OmsReasonPicker = observer(function OmsReasonPicker({
           style={[styles.popup, { left: place.x, width: place.width, top: Math.max(0, place.y - POPUP_ABOVE) }]}
         >
           <View style={styles.heading}>
-            <MenuIcon color="#fff" color2="#919191" />
+            <MenuIcon color={colors.white} color2="#919191" />
             <AppText size={FontSizes.L} style={styles.headingText}>
               {REASON_PROMPT}
             </AppText>
@@ -122,18 +124,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "#c1bdbd",
     borderRadius: 4,
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     opacity: 0.42,
     paddingLeft: 12,
     overflow: "hidden",
   },
   rowText: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingRight: 8 },
-  rowValue: { flexShrink: 1, fontFamily: "Poppins-Regular", fontSize: 15, color: "#202124" },
+  rowValue: { flexShrink: 1, fontFamily: "Poppins-Regular", fontSize: 15, color: AppColor.VQ.Text.Dark },
   rowPrompt: { fontFamily: "Poppins-Regular", fontSize: 13, color: "#919191" },
   popup: {
     position: "absolute",
     height: POPUP_HEIGHT,
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     borderRadius: 15,
     padding: 15,
     ...AppStyles.shadow,

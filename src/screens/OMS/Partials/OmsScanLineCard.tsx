@@ -5,6 +5,7 @@ import { Glyph } from "@/components/Glyph";
 import { AppCheckBox, AppText, FontSizes, LabelType } from "@/NewComponents/AppKit";
 import type { OmsNotFoundReason } from "@/stores/OmsStore";
 import { ReasonRow } from "./OmsReasonPicker";
+import { colors } from "@/theme/colors";
 
 export type OmsScanLineCardProps = {
   ImageUrl?: string;
@@ -52,7 +53,7 @@ export function OmsScanLineCard(props: OmsScanLineCardProps) {
           hitSlop={12}
           onPress={() => onExpand(!isExpand)}
         >
-          <Glyph glyph={isExpand ? "caretDown" : "caretRight"} size={18} color="#707070" />
+          <Glyph glyph={isExpand ? "caretDown" : "caretRight"} size={18} color={colors.warm_grey_two} />
         </Pressable>
       </View>
       {isExpand ? (

@@ -1,10 +1,11 @@
 // The small drawings of the fulfilment screens.
 import Svg, { Circle, Path, Rect, type SvgProps } from "react-native-svg";
+import { AppColor } from "@/theme/appColor";
 
 type Tinted = SvgProps & { color?: string };
 
 /** An alarm clock with two bells. */
-export function OmsAlarmIcon({ color = "#D10D0D", ...props }: Tinted) {
+export function OmsAlarmIcon({ color = AppColor.VQ.Functional.Error, ...props }: Tinted) {
   return (
     <Svg width={16.109} height={15.643} viewBox="0 0 16.109 15.643" {...props}>
       <Circle cx={8.055} cy={8.9} r={5.6} fill="none" stroke={color} strokeWidth={1.6} />
@@ -17,7 +18,7 @@ export function OmsAlarmIcon({ color = "#D10D0D", ...props }: Tinted) {
 }
 
 /** A funnel. */
-export function OmsFilterIcon({ color = "#A2A2A2", ...props }: Tinted) {
+export function OmsFilterIcon({ color = AppColor.VQ.Text.Ash, ...props }: Tinted) {
   return (
     <Svg width={17.099} height={15.761} viewBox="0 0 17.099 15.761" {...props}>
       <Path
@@ -32,18 +33,18 @@ export function OmsFilterIcon({ color = "#A2A2A2", ...props }: Tinted) {
 }
 
 /** A calendar leaf with today's mark. */
-export function OmsTodayIcon({ color = "#A2A2A2", ...props }: Tinted) {
+export function OmsTodayIcon({ color = AppColor.VQ.Text.Ash, ...props }: Tinted) {
   return (
     <Svg width={26.842} height={26.818} viewBox="0 0 26.842 26.818" {...props}>
       <Rect x={2} y={4} width={22.842} height={20.8} rx={3} fill="none" stroke={color} strokeWidth={1.8} />
       <Path d="M2 10H24.842M8 1.5V6.5M18.842 1.5V6.5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Rect x={7} y={14} width={5} height={5} rx={1} fill="#ff8600" />
+      <Rect x={7} y={14} width={5} height={5} rx={1} fill={AppColor.VQ.Brand.Solid} />
     </Svg>
   );
 }
 
 /** A person. */
-export function OmsPersonIcon({ color = "#A2A2A2", ...props }: Tinted) {
+export function OmsPersonIcon({ color = AppColor.VQ.Text.Ash, ...props }: Tinted) {
   return (
     <Svg width={14} height={15} viewBox="0 0 14 15" {...props}>
       <Circle cx={7} cy={4} r={3.4} fill={color} />

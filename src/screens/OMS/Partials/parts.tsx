@@ -8,6 +8,7 @@ import { AppText, ColorType, FontSizes, LabelType } from "@/NewComponents/AppKit
 import { pictures } from "@/theme/pictures";
 import { sumQuantity, type LineLike } from "../omsRules";
 import { usePullToRefresh } from "./pullToRefresh";
+import { colors } from "@/theme/colors";
 
 /** A line's picture from its address; an empty frame without one. */
 export function LinePicture({ uri, size, height }: { uri?: string; size: number; height?: number }) {
@@ -41,7 +42,7 @@ export function FirstPictures({ lines, size }: { lines: readonly { ImageUrl?: st
 export function BoxCount({ lines, word, size = 20 }: { lines: readonly LineLike[]; word: string; size?: number }) {
   return (
     <View style={styles.boxCount}>
-      <Image source={pictures.OmsBoxIco} style={{ width: size, height: size }} tintColor="#707070" />
+      <Image source={pictures.OmsBoxIco} style={{ width: size, height: size }} tintColor={colors.warm_grey_two} />
       <AppText size={FontSizes.M} labelColorType={ColorType.Dark}>{`  ${sumQuantity(lines)} ${word}`}</AppText>
     </View>
   );
@@ -71,7 +72,7 @@ export function Caret({
       style={styles.caret}
       onPress={onPress}
     >
-      <Glyph glyph={open ? "caretDown" : "caretRight"} size={16} color="#707070" />
+      <Glyph glyph={open ? "caretDown" : "caretRight"} size={16} color={colors.warm_grey_two} />
       <View style={styles.caretLabel}>{children}</View>
     </Pressable>
   );
@@ -163,13 +164,13 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: "#fff",
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: "#e4e4e4",
     alignItems: "center",
     justifyContent: "center",
   },
-  moreText: { color: "#707070", fontFamily: "Poppins-Regular", fontSize: 13 },
+  moreText: { color: colors.warm_grey_two, fontFamily: "Poppins-Regular", fontSize: 13 },
   boxCount: { flexDirection: "row", alignItems: "center" },
   caret: { flexDirection: "row", alignItems: "center" },
   caretLabel: { marginLeft: 8, flexShrink: 1 },
