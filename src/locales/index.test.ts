@@ -185,11 +185,11 @@ export function typedKeys(translate: typeof Localisation.translate) {
 }
 
 describe("the app's own table loading", () => {
-  it("has Turkish and English at hand and loads Russian and French, the same tables the texts come from", async () => {
+  it("has Turkish at hand and loads English, Russian and French, the same tables the texts come from", async () => {
     const { loadTable, tablesAtHand } = jest.requireActual("./tableSource.ts") as typeof import("./tableSource");
     const { tr } = await import("./tr");
     const { ru } = await import("./ru");
-    expect(Object.keys(tablesAtHand).sort()).toEqual(["en", "tr"]);
+    expect(Object.keys(tablesAtHand)).toEqual(["tr"]);
     expect(tablesAtHand.tr).toBe(tr);
     await expect(loadTable.tr()).resolves.toBe(tr);
     await expect(loadTable.ru()).resolves.toBe(ru);
