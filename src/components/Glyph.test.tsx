@@ -12,7 +12,7 @@ describe("Glyph", () => {
       render(<Glyph glyph={glyph} size={20} color="#123456" testID="g" />);
       const drawn = screen.getByTestId("g");
       expect(drawn.type).toBe("Text");
-      expect(drawn.props.children).toBe(String.fromCodePoint(GlyphSets.Feather.glyphMap[name]));
+      expect(drawn.props.children).toBe(String.fromCodePoint(Number(GlyphSets.Feather.glyphMap[name])));
       expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
         fontFamily: GlyphSets.Feather.getFontFamily(),
         fontSize: 20,
