@@ -19,10 +19,14 @@ function fontSheet(): HTMLStyleElement {
   return style;
 }
 
-/** The family names that have a rule already, read as expo-font reads them. */
+/** The family names that have a rule already (quoted or not, as the browser writes them back). */
 function familiesWithRule(style: HTMLStyleElement): Set<string> {
   const rules = style.sheet ? [...style.sheet.cssRules] : [];
-  return new Set(rules.filter((r) => r instanceof CSSFontFaceRule).map((r) => (r as CSSFontFaceRule).style.fontFamily));
+  return new Set(
+    rules
+      .filter((r) => r.cssText.startsWith("@font-face"))
+      .map((r) => ((r as CSSFontFaceRule).style.getPropertyValue("font-family") ?? "").replace(/^["']|["']$/g, "")),
+  );
 }
 
 function addRule(style: HTMLStyleElement, family: string, url: string): void {
@@ -53,7 +57,7 @@ export function loadFonts(files: Record<string, number | string>): Promise<void>
   const style = fontSheet();
   const have = familiesWithRule(style);
   for (const [family, file] of entries) {
-    if (!have.has(family) && !have.has(JSON.stringify(family))) addRule(style, family, file as string);
+    if (!have.has(family)) addRule(style, family, file as string);
   }
   return Promise.all(Object.keys(files).map(loaded)).then(() => undefined);
 }
