@@ -6,11 +6,12 @@
 // with the first box, if that comes sooner); the return modal and the drawer
 // belong to the signed-in screens: they are drawn once those are first shown,
 // their code fetched ahead with the navigators.
-import { StatusBar } from "expo-status-bar";
+import { StatusBar } from "@/platform/statusBar";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { changeHoldLayer } from "@/components/ChangeHoldLayer";
+import { allTranslationsReady } from "@/locales";
 import { whenIdle } from "@/platform/idle";
 import { installBackHandler } from "@/router";
 import { type LazyComponent, lazyComponent } from "@/router/lazyScreen";
@@ -20,7 +21,10 @@ import LoginScreen from "@/screens/Login";
 import SplashScreen from "@/screens/Splash";
 import { MessageBoxStore } from "@/stores/MessageBoxStore";
 
-const loadNavigators = () => import("@/router/AppNavigator");
+// The screens beyond the start frame may ask for keys the device language lacks: the fallback table comes
+// with the navigators.
+const loadNavigators = () =>
+  Promise.all([import("@/router/AppNavigator"), allTranslationsReady()]).then(([navigators]) => navigators);
 const AppNavigator = lazyComponent(
   () => loadNavigators().then((m) => ({ default: m.AppNavigator })),
   null,

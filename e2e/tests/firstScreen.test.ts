@@ -11,7 +11,7 @@ import { chief, finishIntro, mainTabs, signIn, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
 /** The most JS, gzipped, that the sign-in may load on a first start. */
-const SIGN_IN_JS_BUDGET = 185_000;
+const SIGN_IN_JS_BUDGET = 160_000;
 
 /** The faces and glyph fonts of every text drawn now, with whether each is loaded. */
 function drawnFaces(page: Page) {

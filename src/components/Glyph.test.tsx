@@ -1,12 +1,27 @@
 import { render, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { GlyphSets } from "@/theme/glyphMaps";
+import { glyphSet } from "@/theme/glyphSets";
 import { Glyph } from "./Glyph";
 
 describe("Glyph", () => {
-  it("draws the sign-in's family at once", () => {
-    render(<Glyph glyph="eye" size={20} testID="g" />);
-    expect(screen.getByTestId("g").props.style).not.toEqual(expect.arrayContaining([{ width: 20, height: 20 }]));
-    expect(screen.getByTestId("g").type).toBe("Text");
-  });
+  it.each(["eye", "eyeOff"] as const)(
+    "draws the sign-in's %s at once from its font, as the family draws it, without loading the family's code",
+    async (glyph) => {
+      const name = glyph === "eye" ? "eye" : "eye-off";
+      render(<Glyph glyph={glyph} size={20} color="#123456" testID="g" />);
+      const drawn = screen.getByTestId("g");
+      expect(drawn.type).toBe("Text");
+      expect(drawn.props.children).toBe(String.fromCodePoint(Number(GlyphSets.Feather.glyphMap[name])));
+      expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
+        fontFamily: GlyphSets.Feather.getFontFamily(),
+        fontSize: 20,
+        color: "#123456",
+      });
+      await Promise.resolve();
+      expect(glyphSet("Feather")).toBeUndefined();
+    },
+  );
 
   it("keeps the glyph's square empty until its family has loaded, then draws it", async () => {
     render(<Glyph glyph="back" size={24} testID="g" />);

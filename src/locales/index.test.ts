@@ -185,15 +185,62 @@ export function typedKeys(translate: typeof Localisation.translate) {
 }
 
 describe("the app's own table loading", () => {
-  it("has Turkish and English at hand and loads Russian and French, the same tables the texts come from", async () => {
+  it("has Turkish at hand and loads English, Russian and French, the same tables the texts come from", async () => {
     const { loadTable, tablesAtHand } = jest.requireActual("./tableSource.ts") as typeof import("./tableSource");
     const { tr } = await import("./tr");
     const { ru } = await import("./ru");
-    expect(Object.keys(tablesAtHand).sort()).toEqual(["en", "tr"]);
+    expect(Object.keys(tablesAtHand)).toEqual(["tr"]);
     expect(tablesAtHand.tr).toBe(tr);
     await expect(loadTable.tr()).resolves.toBe(tr);
     await expect(loadTable.ru()).resolves.toBe(ru);
     await expect(loadTable.en()).resolves.toHaveProperty("errorMsgs.sessionTimeout", SESSION_TIMEOUT.en);
     await expect(loadTable.fr()).resolves.toHaveProperty("errorMsgs.sessionTimeout", SESSION_TIMEOUT.fr);
+  });
+});
+
+describe("what loads before the first drawing", () => {
+  /** Starts the localisation afresh with tables that load only when asked for, counting each load. */
+  function startCounting(tag: string) {
+    mockLocales = [entry(tag)];
+    const loaded: string[] = [];
+    let mod!: typeof Localisation;
+    jest.isolateModules(() => {
+      jest.doMock("./tableSource", () => {
+        const actual = jest.requireActual("../../jest/tableSource.ts");
+        const loadTable = Object.fromEntries(
+          Object.entries(actual.loadTable as Record<string, () => Promise<unknown>>).map(([lang, load]) => [
+            lang,
+            () => (loaded.push(lang), load()),
+          ]),
+        );
+        return { loadTable, tablesAtHand: {} };
+      });
+      const { I18nManager } = require("react-native");
+      jest.spyOn(I18nManager, "forceRTL").mockImplementation(() => undefined);
+      mod = require("./index");
+    });
+    return { mod, loaded };
+  }
+
+  it.each<[string, string[], string[]]>([
+    ["tr-TR", ["tr"], ["tr", "en"]],
+    ["en-GB", ["en"], ["en"]],
+    ["de-DE", ["en"], ["en"]],
+    ["ru-RU", ["ru"], ["ru", "en"]],
+  ])("a %s device waits for %j alone; the screens beyond the first ones have %j", async (tag, first, all) => {
+    const { mod, loaded } = startCounting(tag);
+    await mod.translationsReady;
+    expect(loaded).toEqual(first);
+    await mod.allTranslationsReady();
+    await mod.allTranslationsReady();
+    expect(loaded).toEqual(all);
+  });
+
+  it("reads a key Turkish lacks in English once the fallback is there", async () => {
+    const { mod } = startCounting("tr-TR");
+    await mod.translationsReady;
+    expect(mod.translate("crm.productQuantity")).toMatch(/^\[missing/);
+    await mod.allTranslationsReady();
+    expect(mod.translate("crm.productQuantity")).not.toMatch(/^\[missing/);
   });
 });

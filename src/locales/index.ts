@@ -47,20 +47,38 @@ const tables: Record<string, Table> = { ...tablesAtHand };
 
 const hasTable = (language: string): language is keyof TranslationTables => Object.hasOwn(loadTable, language);
 
-/**
- * Resolves once the tables of the lookup chain are there. The app draws nothing before; a table that fails
- * to load is skipped like a language without one (its keys then give the missing-key marker or English).
- */
-export const translationsReady: Promise<void> = Promise.all(
-  lookupChain.filter(hasTable).map((language) =>
-    loadTable[language]().then(
+/** Loads a table of the lookup chain once; one that fails to load is skipped like a language without one. */
+const loads = new Map<string, Promise<void>>();
+function loadOnce(language: keyof TranslationTables): Promise<void> {
+  let p = loads.get(language);
+  if (!p) {
+    p = loadTable[language]().then(
       (table) => {
         tables[language] ??= table;
       },
       () => undefined,
-    ),
-  ),
-).then(() => undefined);
+    );
+    loads.set(language, p);
+  }
+  return p;
+}
+
+/** The first table a lookup reads: the device language's, or English where that language has none. */
+const firstTable = lookupChain.find(hasTable);
+
+/**
+ * Resolves once the first table of the lookup chain is there; the app draws nothing before. The first screens
+ * ask for no key the device language lacks, so they need no fallback table.
+ */
+export const translationsReady: Promise<void> = firstTable ? loadOnce(firstTable) : Promise.resolve();
+
+/**
+ * Loads the rest of the lookup chain (the English fallback) once; resolves when every table of the chain is
+ * there. The screens beyond the first ones wait for it, so a key their language lacks reads in English.
+ */
+export function allTranslationsReady(): Promise<void> {
+  return Promise.all(lookupChain.filter(hasTable).map(loadOnce)).then(() => undefined);
+}
 
 /** Follows the key's names from the top of one table; undefined when a name is missing on the way. */
 function lookUp(table: Table, key: string): unknown {

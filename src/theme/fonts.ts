@@ -1,13 +1,5 @@
 // Font faces of the app: Poppins in eight faces, addressed by "Poppins-<Face>".
-import { Poppins_200ExtraLight } from "@expo-google-fonts/poppins/200ExtraLight";
-import { Poppins_200ExtraLight_Italic } from "@expo-google-fonts/poppins/200ExtraLight_Italic";
-import { Poppins_300Light } from "@expo-google-fonts/poppins/300Light";
-import { Poppins_300Light_Italic } from "@expo-google-fonts/poppins/300Light_Italic";
-import { Poppins_400Regular } from "@expo-google-fonts/poppins/400Regular";
-import { Poppins_500Medium } from "@expo-google-fonts/poppins/500Medium";
-import { Poppins_600SemiBold } from "@expo-google-fonts/poppins/600SemiBold";
-import { Poppins_700Bold } from "@expo-google-fonts/poppins/700Bold";
-import { loadAsync } from "expo-font";
+import { loadFonts } from "@/platform/fontLoader";
 
 export const PoppinsFace = {
   Regular: "Poppins-Regular",
@@ -22,16 +14,19 @@ export const PoppinsFace = {
 
 export type PoppinsFaceName = (typeof PoppinsFace)[keyof typeof PoppinsFace];
 
-/** The font files behind each face name. */
+/**
+ * The font files behind each face name, each required on its own (the package's per-face modules only pass
+ * the same file on).
+ */
 export const poppinsFiles: Record<PoppinsFaceName, number> = {
-  "Poppins-Regular": Poppins_400Regular,
-  "Poppins-Light": Poppins_300Light,
-  "Poppins-LightItalic": Poppins_300Light_Italic,
-  "Poppins-ExtraLight": Poppins_200ExtraLight,
-  "Poppins-ExtraLightItalic": Poppins_200ExtraLight_Italic,
-  "Poppins-Medium": Poppins_500Medium,
-  "Poppins-SemiBold": Poppins_600SemiBold,
-  "Poppins-Bold": Poppins_700Bold,
+  "Poppins-Regular": require("@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf"),
+  "Poppins-Light": require("@expo-google-fonts/poppins/300Light/Poppins_300Light.ttf"),
+  "Poppins-LightItalic": require("@expo-google-fonts/poppins/300Light_Italic/Poppins_300Light_Italic.ttf"),
+  "Poppins-ExtraLight": require("@expo-google-fonts/poppins/200ExtraLight/Poppins_200ExtraLight.ttf"),
+  "Poppins-ExtraLightItalic": require("@expo-google-fonts/poppins/200ExtraLight_Italic/Poppins_200ExtraLight_Italic.ttf"),
+  "Poppins-Medium": require("@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf"),
+  "Poppins-SemiBold": require("@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf"),
+  "Poppins-Bold": require("@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf"),
 };
 
 /** Face table of the App kit, read by `AppText`. */
@@ -70,14 +65,14 @@ const OTHER_FACES_DELAY_MS = 300;
 export function startLoadingFonts(): Promise<void> {
   if (!firstFaces) {
     const rest = (Object.keys(poppinsFiles) as PoppinsFaceName[]).filter((f) => !firstScreenFaces.includes(f));
-    firstFaces = loadAsync(pick(firstScreenFaces)).then(
+    firstFaces = loadFonts(pick(firstScreenFaces)).then(
       () => undefined,
       () => undefined,
     );
     // The others wait until the first screen has had its turn.
     firstFaces
       .then(() => new Promise((resolve) => setTimeout(resolve, OTHER_FACES_DELAY_MS)))
-      .then(() => loadAsync(pick(rest)))
+      .then(() => loadFonts(pick(rest)))
       .catch(() => undefined);
   }
   return firstFaces;

@@ -1,14 +1,14 @@
 // The glyph fonts' drawing components, family by family. A family's code (its
 // glyph map) is loaded when its first icon draws, so a screen only pays for the
-// families it uses; the sign-in's family is here from the start, and a screen
-// that must not wait for its icons registers its families up front.
-import Feather from "@expo/vector-icons/Feather";
-import { loadAsync } from "expo-font";
-import type { GlyphSetName, GlyphSetTypes } from "./icons";
+// families it uses, and a screen that must not wait for its icons registers its
+// families up front. The sign-in's few glyphs are drawn before any family's
+// code is here, straight from their font (`firstScreenGlyph`).
+import { loadFonts } from "@/platform/fontLoader";
+import type { GlyphRef, GlyphSetName, GlyphSetTypes } from "./icons";
 
 const loaders: { [S in GlyphSetName]: () => Promise<GlyphSetTypes[S]> } = {
   AntDesign: () => import("@expo/vector-icons/AntDesign").then((m) => m.default),
-  Feather: async () => Feather,
+  Feather: () => import("@expo/vector-icons/Feather").then((m) => m.default),
   FontAwesome: () => import("@expo/vector-icons/FontAwesome").then((m) => m.default),
   FontAwesome5: () => import("@expo/vector-icons/FontAwesome5").then((m) => m.default),
   Foundation: () => import("@expo/vector-icons/Foundation").then((m) => m.default),
@@ -18,7 +18,7 @@ const loaders: { [S in GlyphSetName]: () => Promise<GlyphSetTypes[S]> } = {
   Octicons: () => import("@expo/vector-icons/Octicons").then((m) => m.default),
 };
 
-const ready: Partial<GlyphSetTypes> = { Feather };
+const ready: Partial<GlyphSetTypes> = {};
 const pending = new Map<GlyphSetName, Promise<unknown>>();
 
 /** The family's drawing component when its code is here, or nothing yet. */
@@ -54,18 +54,38 @@ export function loadGlyphSet<S extends GlyphSetName>(name: S): Promise<GlyphSetT
 }
 
 /**
- * Starts loading the glyph font of the sign-in's family (the password box's eye) together with the first
- * screens' faces, so the icon does not wait for the screen to draw before its font is fetched.
+ * The glyphs the first screens draw (the password box's eye), each with its family's font name and its code
+ * point in that font, as the family's own component draws them: they need none of the family's code.
+ */
+const FIRST_SCREEN_GLYPHS: {
+  readonly [S in GlyphSetName]?: { readonly font: string; readonly points: Readonly<Record<string, number>> };
+} = {
+  Feather: { font: "feather", points: { eye: 61795, "eye-off": 61796 } },
+};
+
+/** The font family and the character of a first screen's glyph, or nothing for any other glyph. */
+export function firstScreenGlyph(ref: GlyphRef): { fontFamily: string; text: string } | undefined {
+  const set = FIRST_SCREEN_GLYPHS[ref.set];
+  const point = set && Object.hasOwn(set.points, ref.name) ? set.points[ref.name] : undefined;
+  return set && point !== undefined ? { fontFamily: set.font, text: String.fromCodePoint(point) } : undefined;
+}
+
+/**
+ * Starts loading the glyph font of the sign-in's glyphs together with the first screens' faces, so the icon
+ * does not wait for the screen to draw before its font is fetched.
  */
 export function startLoadingSignInGlyphs(): void {
-  loadAsync(Feather.font).catch(() => undefined);
+  // The Feather family's own font file (Metro resolves it to an asset: its address on the web).
+  loadFonts({ feather: require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf") }).catch(
+    () => undefined,
+  );
 }
 
 /** Loads the code and the font of each family ahead of the screen that draws them (each once). */
 export function preloadGlyphSets(names: readonly GlyphSetName[]): void {
   for (const name of new Set(names)) {
     loadGlyphSet(name)
-      .then((set) => loadAsync((set as { font: Record<string, number> }).font))
+      .then((set) => set.loadFont())
       .catch(() => undefined);
   }
 }

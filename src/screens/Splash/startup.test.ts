@@ -11,7 +11,7 @@ import { settings } from "@/settings";
 import { type FakeFetch, type FakeReply, installFakeFetch, served } from "@/testing/fakeFetch";
 import { AccountStore } from "@/stores/AccountStore";
 import { AppDataStore } from "@/stores/AppDataStore";
-import { beginVersionCheck, buildDeviceLog, onVersionCardPress, runStartup, storeLink } from "./startup";
+import { beginStartup, beginVersionCheck, buildDeviceLog, onVersionCardPress, runStartup, storeLink } from "./startup";
 
 jest.mock("@/router/Router", () => require("@/testing/routerStandIn").routerStandIn());
 jest.mock("@/platform/splash", () => {
@@ -124,6 +124,22 @@ describe("start-up", () => {
     expect(replace).not.toHaveBeenCalled();
     await runStartup();
     expect(fake.paths()).toEqual([`${PROD}Version`, `${PROD}Version`]);
+  });
+
+  it("begins the launch's start-up ahead once; the splash drawn meanwhile goes on with it, a later one starts anew", async () => {
+    backend();
+    beginStartup();
+    beginStartup();
+    // The splash is drawn before the answers: it takes the run begun ahead instead of asking again.
+    await runStartup();
+    await settle();
+    expect(fake.paths(PROD).filter((p) => p === "Version")).toHaveLength(1);
+    expect(replace.mock.calls).toEqual([["authStack"]]);
+    expect(hide).toHaveBeenCalledTimes(1);
+    // The scene was chosen: a splash drawn after that (as after a sign-in) runs a start-up of its own.
+    await runStartup();
+    expect(fake.paths(PROD).filter((p) => p === "Version")).toHaveLength(2);
+    expect(replace.mock.calls).toEqual([["authStack"], ["authStack"]]);
   });
 
   it("a stored session: main tabs, then the device record and the seven-step preload, with the session headers", async () => {

@@ -75,6 +75,8 @@ export async function resumeStartup(options: { sendDeviceLog: boolean }): Promis
   try {
     await AppDataStore.restoreTestMode();
     await AccountStore.restore();
+    // The scene is chosen: a splash drawn from now on starts a start-up of its own.
+    launchStartup = undefined;
   } catch (e) {
     crashLog.log(`Açılış tamamlanamadı [Hata=${errorText(e)}]`);
     splash.hide();
@@ -107,8 +109,28 @@ function versionCheck(): Promise<boolean> {
   return early ?? AppDataStore.checkVersion();
 }
 
-/** The whole start: a forced update stops it on the version card. */
-export async function runStartup(): Promise<void> {
+let launchStartup: Promise<void> | undefined;
+
+/**
+ * Begins the launch's whole start-up as soon as the app's code has run, ahead of the first drawing: when its
+ * answers come at once, the first drawing is already the scene it chose. A splash drawn before that goes on
+ * with this run instead of starting another (so does the version card's, once the run stopped on it).
+ */
+export function beginStartup(): void {
+  if (startupBegun) return;
+  startupBegun = true;
+  launchStartup = startupSteps();
+}
+let startupBegun = false;
+
+/** The whole start: a forced update stops it on the version card. The launch's splash takes the run begun ahead. */
+export function runStartup(): Promise<void> {
+  const begun = launchStartup;
+  launchStartup = undefined;
+  return begun ?? startupSteps();
+}
+
+async function startupSteps(): Promise<void> {
   const goOn = await versionCheck();
   if (!goOn) {
     splash.hide();
