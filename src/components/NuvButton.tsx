@@ -1,5 +1,5 @@
-// The first set's button: orange, 56 high, with an optional gradient fill and a busy spinner.
-import { LinearGradient } from "expo-linear-gradient";
+// The first set's button: orange, 56 high, with a busy spinner. Its gradient-filled form is
+// `GradientButton` (its own module, so the gradient's code loads only with the screens that draw one).
 import type { ReactNode } from "react";
 import {
   ActivityIndicator,
@@ -22,8 +22,9 @@ export type NuvButtonProps = Omit<TouchableOpacityProps, "style"> & {
   activeColor?: ColorValue;
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  linearColos?: readonly ColorValue[];
   children?: ReactNode;
+  /** Draws the button's face around its content instead of the plain orange one (the gradient form's). */
+  fill?: (content: ReactNode, style: StyleProp<ViewStyle>) => ReactNode;
 };
 
 export function NuvButton({
@@ -33,7 +34,7 @@ export function NuvButton({
   style,
   containerStyle,
   activeOpacity,
-  linearColos,
+  fill,
   disabled,
   ...rest
 }: NuvButtonProps) {
@@ -50,10 +51,6 @@ export function NuvButton({
       {title ? <Text style={[styles.title, style]}>{title}</Text> : null}
     </>
   );
-  const gradient =
-    linearColos && linearColos.length >= 2
-      ? (linearColos as unknown as readonly [ColorValue, ColorValue, ...ColorValue[]])
-      : null;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -62,20 +59,9 @@ export function NuvButton({
       disabled={isLoading || disabled === true}
       accessibilityState={{ disabled: isLoading || disabled === true, busy: isLoading }}
       activeOpacity={activeOpacity || 0.7}
-      style={gradient ? null : [styles.button, containerStyle]}
+      style={fill ? null : [styles.button, containerStyle]}
     >
-      {gradient ? (
-        <LinearGradient
-          colors={gradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={[styles.button, containerStyle]}
-        >
-          {content}
-        </LinearGradient>
-      ) : (
-        <View style={styles.row}>{content}</View>
-      )}
+      {fill ? fill(content, [styles.button, containerStyle]) : <View style={styles.row}>{content}</View>}
     </TouchableOpacity>
   );
 }

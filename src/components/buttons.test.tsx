@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { AppButton } from "@/NewComponents/AppKit/AppButton";
 import { AppButtonType, TypedButton } from "@/NewComponents/TypedButton";
 import { ColorType } from "@/theme/text";
+import { GradientButton } from "./GradientButton";
 import { NuvButton } from "./NuvButton";
 
 const bg = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -13,10 +14,12 @@ describe("press refusals", () => {
     ["a busy NuvButton", { title: "Go", isLoading: true }, 0],
     ["a busy NuvButton even if the caller says not disabled", { title: "Go", isLoading: true, disabled: false }, 0],
     ["a disabled NuvButton", { title: "Go", disabled: true }, 0],
-    ["a busy gradient NuvButton", { title: "Go", isLoading: true, linearColos: ["#f00", "#0f0"] }, 0],
+    ["a busy gradient button", { title: "Go", isLoading: true, linearColos: ["#f00", "#0f0"] }, 0],
+    ["a gradient button", { title: "Go", linearColos: ["#f00", "#0f0"] }, 1],
   ])("%s takes %p presses on its title and on itself", (_, props, expected) => {
     const onPress = jest.fn();
-    render(<NuvButton testID="b" onPress={onPress} {...props} />);
+    const Button = "linearColos" in props ? GradientButton : NuvButton;
+    render(<Button testID="b" onPress={onPress} {...props} />);
     fireEvent.press(screen.getByText("Go"));
     fireEvent.press(screen.getByTestId("b"));
     expect(onPress).toHaveBeenCalledTimes(expected * 2);

@@ -13,6 +13,7 @@ import {
   SearchQR,
 } from "@/components/Drawings";
 import { Glyph } from "@/components/Glyph";
+import { GradientButton } from "@/components/GradientButton";
 import { NuvButton } from "@/components/NuvButton";
 import { NuvTextBox } from "@/components/NuvTextBox";
 import { PhoneMaskInput } from "@/components/PhoneMaskInput";
@@ -319,7 +320,7 @@ function ButtonSection() {
         <View style={styles.gap} />
         <NuvButton title="Yükleniyor" isLoading onPress={press} />
         <View style={styles.gap} />
-        <NuvButton title="Gradient" linearColos={["rgb(255,134,0)", "rgb(219,118,7)"]} onPress={press} />
+        <GradientButton title="Gradient" linearColos={["rgb(255,134,0)", "rgb(219,118,7)"]} onPress={press} />
         <View style={styles.gap} />
         <NuvButton
           title="Outline"

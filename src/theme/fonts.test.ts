@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { appFontMap, PoppinsFace } from "./fonts";
 import { GlyphSets } from "./glyphMaps";
 
-// The face files as the package names them: the weight, then the face ("300Light_Italic").
+// The face files as the package names them: the weight, then the face ("300Light_Italic"), each in a folder of that name.
 const FACE_FILES = [
   "200ExtraLight",
   "200ExtraLight_Italic",
@@ -20,7 +20,7 @@ function fontsWithNamedFiles(): typeof import("./fonts") {
   let fonts!: typeof import("./fonts");
   jest.isolateModules(() => {
     for (const file of FACE_FILES) {
-      jest.doMock(`@expo-google-fonts/poppins/${file}`, () => ({ [`Poppins_${file}`]: file }));
+      jest.doMock(`@expo-google-fonts/poppins/${file}/Poppins_${file}.ttf`, () => file);
     }
     fonts = require("./fonts");
   });

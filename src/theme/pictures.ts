@@ -1,8 +1,10 @@
 // The app's raster pictures (made by scripts/make-pictures.mjs), by file name. Metro resolves each
 // require to an image source and picks the @2x or @3x file that fits the screen.
 import type { ImageSourcePropType } from "react-native";
+import { startPictures } from "./startPictures";
 
 export const pictures = {
+  ...startPictures,
   logo: require("../../assets/logo.png"),
   vqheaderlogo: require("../../assets/vqheaderlogo.png"),
   nuvLogo: require("../../assets/nuvLogo.png"),
@@ -15,10 +17,6 @@ export const pictures = {
   "border-purple-orders": require("../../assets/border-purple-orders.png"),
   "border-green-orders": require("../../assets/border-green-orders.png"),
   profile_image_default: require("../../assets/profile_image_default.png"),
-  background_splash: require("../../assets/background_splash.png"),
-  YeniYılLoginBackImage: require("../../assets/YeniYılLoginBackImage.png"),
-  YeniYılLoginLogo: require("../../assets/YeniYılLoginLogo.png"),
-  loginRightLogo: require("../../assets/loginRightLogo.png"),
   YeniYılNUV: require("../../assets/YeniYılNUV.png"),
   YeniYılSlider1: require("../../assets/YeniYılSlider1.png"),
   YeniYılSlider2: require("../../assets/YeniYılSlider2.png"),

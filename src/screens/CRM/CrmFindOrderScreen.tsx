@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { NuvButton } from "@/components/NuvButton";
+import { GradientButton } from "@/components/GradientButton";
 import { NuvHeader } from "@/components/NuvHeader";
 import { PhoneMaskInput } from "@/components/PhoneMaskInput";
 import { translate } from "@/locales";
@@ -71,7 +71,7 @@ export const CrmFindOrderScreen = observer(function CrmFindOrderScreen() {
           value={number}
           onChangeText={(t) => setNumber(orderDigits(t))}
         />
-        <NuvButton
+        <GradientButton
           testID="find-order-submit"
           title={translate("crmFindOrderScreen.execCheckOrder")}
           linearColos={[AppColor.VQ.Brand.Solid, "#ffa94d"]}

@@ -9,7 +9,7 @@ import { NuvTextBox } from "@/components/NuvTextBox";
 import { translate } from "@/locales";
 import { AccountStore } from "@/stores/AccountStore";
 import { paddings, colors } from "@/theme/colors";
-import { pictures } from "@/theme/pictures";
+import { startPictures as pictures } from "@/theme/startPictures";
 import { PerfectFontSize, PerfectPixelSize } from "@/theme/sizes";
 import { AppColor } from "@/theme/appColor";
 

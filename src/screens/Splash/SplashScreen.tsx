@@ -8,7 +8,7 @@ import { type TranslationKey, translate } from "@/locales";
 import { startFrame } from "@/router/startFrame";
 import { AppDataStore } from "@/stores/AppDataStore";
 import { colors } from "@/theme/colors";
-import { pictures } from "@/theme/pictures";
+import { startPictures as pictures } from "@/theme/startPictures";
 import { PerfectFontSize } from "@/theme/sizes";
 import { onVersionCardPress, runStartup } from "./startup";
 
