@@ -10,8 +10,8 @@ import { E2E_DIST } from "../config";
 import { chief, finishIntro, mainTabs, signIn, WAIT } from "../flows";
 import { type AppSession, backend, launchApp } from "../harness";
 
-/** The most JS, gzipped, that the sign-in may load on a first start. */
-const SIGN_IN_JS_BUDGET = 160_000;
+/** The most JS, gzipped, that the sign-in may load on a first start: 150 KiB. */
+const SIGN_IN_JS_BUDGET = 153_600;
 
 /** The faces and glyph fonts of every text drawn now, with whether each is loaded. */
 function drawnFaces(page: Page) {

@@ -3,8 +3,9 @@
 // and shows that the sign-in runs.
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Image, ScrollView, StyleSheet, type TextInput, useWindowDimensions, View } from "react-native";
+import { Image, StyleSheet, type TextInput, useWindowDimensions, View } from "react-native";
 import { NuvButton } from "@/components/NuvButton";
+import { LoginScroll } from "./LoginScroll";
 import { NuvTextBox } from "@/components/NuvTextBox";
 import { translate } from "@/locales";
 import { AccountStore } from "@/stores/AccountStore";
@@ -31,12 +32,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <View style={styles.root} testID="login-screen">
       <Image source={pictures.YeniYılLoginBackImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        bounces={false}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <LoginScroll contentStyle={styles.content}>
         <Image
           source={pictures.YeniYılLoginLogo}
           style={[styles.logo, { width: logoSide, height: logoSide }]}
@@ -80,7 +76,7 @@ export const LoginScreen = observer(function LoginScreen() {
           testID="login-submit"
         />
         <View style={styles.spacer} />
-      </ScrollView>
+      </LoginScroll>
       <View style={styles.corner} pointerEvents="none">
         <Image source={pictures.loginRightLogo} style={styles.cornerPicture} resizeMode="contain" />
       </View>
