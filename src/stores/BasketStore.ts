@@ -319,7 +319,9 @@ export class BasketStoreClass {
 
   /** A failure that also empties the basket list. */
   private failedDroppingList(e: unknown): void {
-    this.basketList = [];
+    runInAction(() => {
+      this.basketList = [];
+    });
     this.failed(e);
   }
 
@@ -615,10 +617,10 @@ export class BasketStoreClass {
         if (body.message === PAYMENT_IN_PROGRESS_MESSAGE) {
           await this.getAllBaskets(false);
           Router.pop();
-        } else if (served) {
-          this.selectedBasket = served;
         } else {
-          this.selectedBasket = this.tempBasket;
+          runInAction(() => {
+            this.selectedBasket = served ?? this.tempBasket;
+          });
         }
         showNotice(serverText(body.message));
         return false;
@@ -687,7 +689,9 @@ export class BasketStoreClass {
           await ticket.post(`${GetServiceUri(ServiceUrlType.DELETE_BASKET)}?id=${encodeValue(basketId)}`, {}),
         );
         if (body.state === NuvResultCode.Successfully) {
-          this.basketList = this.basketList.filter((b) => b.id !== basketId);
+          runInAction(() => {
+            this.basketList = this.basketList.filter((b) => b.id !== basketId);
+          });
         } else {
           showNotice(serverText(body.message));
         }
@@ -748,7 +752,9 @@ export class BasketStoreClass {
         scene: null,
         replace: true,
         onFailure: (e) => {
-          this.basketListError = translate("errorMsgs.unexceptedError");
+          runInAction(() => {
+            this.basketListError = translate("errorMsgs.unexceptedError");
+          });
           this.failedDroppingList(e);
         },
       },
@@ -967,12 +973,15 @@ export class BasketStoreClass {
       ePosta: "",
       isCreateCustomer: false,
     };
-    this.address = address;
     const city = matchByName(AppDataStore.cityes, hit.region);
+    runInAction(() => {
+      this.address = { ...address, il: city };
+    });
     if (city) {
-      this.address.il = city;
       await AppDataStore.getDistrictByCity(city.id);
-      this.address.ilce = matchByName(AppDataStore.districts, hit.city);
+      runInAction(() => {
+        this.address.ilce = matchByName(AppDataStore.districts, hit.city);
+      });
     }
     Router.popTo("isoBasket");
   };

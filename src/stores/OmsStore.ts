@@ -307,7 +307,9 @@ export class OmsStoreClass {
 
   /** The state report; cleared while it loads. True when a report was applied. */
   loadStatePage = (): Promise<boolean> => {
-    this.statePageData = undefined;
+    runInAction(() => {
+      this.statePageData = undefined;
+    });
     return this.readList(
       "statePage",
       async (t) => {
@@ -325,7 +327,9 @@ export class OmsStoreClass {
 
   /** The store's waiting orders with their lines; a successful load empties the ticks. */
   loadAllOrders = (): Promise<boolean> => {
-    this.omsOrdersFrom = "orders";
+    runInAction(() => {
+      this.omsOrdersFrom = "orders";
+    });
     return this.readList(
       "orders",
       async (t) => {
@@ -352,7 +356,9 @@ export class OmsStoreClass {
    * it is no longer listed. True when both lists were applied.
    */
   loadMyPickList = (): Promise<boolean> => {
-    this.omsOrdersFrom = "pickList";
+    runInAction(() => {
+      this.omsOrdersFrom = "pickList";
+    });
     let step: "pickList" | "pickListOrder" = "pickList";
     return this.readList(
       "pickList",
@@ -400,7 +406,9 @@ export class OmsStoreClass {
       this.CleanPicklist();
       return;
     }
-    this.pickingTemp = keepCollectedLines(this.pickingTemp, order);
+    runInAction(() => {
+      this.pickingTemp = keepCollectedLines(this.pickingTemp, order);
+    });
   }
 
   /** The orders to pack. An order under packaging is pointed at its reloaded lines, or dropped when gone. */
@@ -429,7 +437,9 @@ export class OmsStoreClass {
       this.CleanPackageList();
       return;
     }
-    this.packagingTemp = repointPackedLines(this.packagingTemp, entry);
+    runInAction(() => {
+      this.packagingTemp = repointPackedLines(this.packagingTemp, entry);
+    });
   }
 
   /** The not-found reasons, asked for only while none are held; one request at a time. */
@@ -464,7 +474,11 @@ export class OmsStoreClass {
   loadAssignableEmployee = async (): Promise<void> => {
     const storeId = AccountStore.getUserStoreId();
     if (this.assignableEmployee.length > 0 && this.employeesStoreId === storeId) return;
-    if (this.employeesStoreId !== storeId && this.assignableEmployee.length > 0) this.assignableEmployee = [];
+    if (this.employeesStoreId !== storeId && this.assignableEmployee.length > 0) {
+      runInAction(() => {
+        this.assignableEmployee = [];
+      });
+    }
     await this.requests.read(
       "assignableEmployee",
       async (t) => {
@@ -492,14 +506,18 @@ export class OmsStoreClass {
   addAssignQueue = (kind: string, operation: string, orderId: number): void => {
     const next = nextAssignTicks(this.assignTemp, this.omsOrders, kind, operation, orderId);
     if (next.length !== this.assignTemp.length || next.some((id, i) => id !== this.assignTemp[i])) {
-      this.assignTemp = next;
+      runInAction(() => {
+        this.assignTemp = next;
+      });
     }
   };
 
   /** Assigns one order to the signed-in employee and reloads the orders; a failure is shown here. */
   assignOrderToMe = async (orderId: number): Promise<void> => {
     if (this.requests.running("assignToMe")) return;
-    this.assigningOrderId = orderId;
+    runInAction(() => {
+      this.assigningOrderId = orderId;
+    });
     await this.requests.change(
       "assignToMe",
       async (t) => {
@@ -581,7 +599,9 @@ export class OmsStoreClass {
       });
       return;
     }
-    this.continiousOrder = target.orderNo;
+    runInAction(() => {
+      this.continiousOrder = target.orderNo;
+    });
     const text = String(code ?? "");
     const matches = text === "" ? [] : order.OrderItems.filter((l) => String(l.ProductBarcode ?? "").includes(text));
     const chosen = chooseLine(matches, this.pickingTemp);
@@ -796,7 +816,9 @@ export class OmsStoreClass {
       });
       return;
     }
-    this.packageContiniousOrder = orderNo;
+    runInAction(() => {
+      this.packageContiniousOrder = orderNo;
+    });
     const entry = this.packageList.find((e) => sameOrderNo(e.OrderNo, orderNo));
     if (!entry) return;
     const chosen = chooseLine(
@@ -908,13 +930,17 @@ export class OmsStoreClass {
   // ---- dropping the order under way -------------------------------------------------------------------------------
 
   CleanPicklist = (): void => {
-    this.pickingTemp = [];
-    this.continiousOrder = "";
+    runInAction(() => {
+      this.pickingTemp = [];
+      this.continiousOrder = "";
+    });
   };
 
   CleanPackageList = (): void => {
-    this.packagingTemp = [];
-    this.packageContiniousOrder = "";
+    runInAction(() => {
+      this.packagingTemp = [];
+      this.packageContiniousOrder = "";
+    });
   };
 }
 

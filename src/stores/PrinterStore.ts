@@ -103,12 +103,22 @@ export class PrinterStoreClass {
   }
 
   setPrinter = async (printer: PrinterDevice | undefined): Promise<void> => {
-    this.selectedPrinter = printer;
+    runInAction(() => {
+      this.selectedPrinter = printer;
+    });
   };
 
   setConfig = async (config: PtcConfig | undefined): Promise<void> => {
-    this.printerConfig = config;
+    runInAction(() => {
+      this.printerConfig = config;
+    });
   };
+
+  private showPrinting(shown: boolean): void {
+    runInAction(() => {
+      this.showLoadingPopup = shown;
+    });
+  }
 
   /** True when a printer and a label configuration are chosen, each with at least one field. */
   get isConfigured(): boolean {
@@ -207,18 +217,18 @@ export class PrinterStoreClass {
    * before that.
    */
   print = async (target: string, zpl: string, deviceUUID = ""): Promise<void> => {
-    this.showLoadingPopup = true;
+    this.showPrinting(true);
     if (!isIos()) {
       try {
         await NuvZebraPrinter.print(target, zpl);
       } finally {
-        this.showLoadingPopup = false;
+        this.showPrinting(false);
       }
       return;
     }
     try {
       if (!(await this.waitForBluetooth())) {
-        this.showLoadingPopup = false;
+        this.showPrinting(false);
         showInformation(BLUETOOTH_OFF_TEXT);
         return;
       }
@@ -236,16 +246,16 @@ export class PrinterStoreClass {
           );
         });
         setTimeout(() => {
-          this.showLoadingPopup = false;
+          this.showPrinting(false);
         }, IOS_OVERLAY_OFF_MS);
       }, IOS_PRINT_DELAY_MS);
       setTimeout(() => {
-        this.showLoadingPopup = false;
+        this.showPrinting(false);
       }, IOS_OVERLAY_OFF_MS);
     } catch {
       // A failed connection or storage write prints nothing; the overlay goes off below.
     }
-    this.showLoadingPopup = false;
+    this.showPrinting(false);
   };
 
   /** Asks until Bluetooth is on, at an interval, for a bounded time; false when it stayed off. */
