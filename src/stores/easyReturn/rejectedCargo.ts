@@ -128,20 +128,6 @@ export const rejectCargoNotices = {
     }),
 };
 
-/**
- * A mobile number typed in the mask "9 ( 999 ) 999 99 99" as bare digits
- * without the leading zero: trimmed, the first "(" and the first ")" taken
- * out, then spaces removed one by one until a space stands first, then one
- * leading "0" dropped.
- */
-export function removePhoneMask(text: string): string {
-  let t = (text ?? "").trim();
-  t = t.replace("(", "");
-  t = t.replace(")", "");
-  for (let at = t.indexOf(" "); at > 0; at = t.indexOf(" ")) t = t.slice(0, at) + t.slice(at + 1);
-  return t.startsWith("0") ? t.slice(1) : t;
-}
-
 /** The number of units of the order with that barcode that may be returned now. */
 export function returnableCount(order: RejectCargoOrder | undefined, barcode: string): number {
   return (order?.basketItems ?? []).filter((i) => i.barcode === barcode && i.isEasyReturn).length;
