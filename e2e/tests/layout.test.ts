@@ -76,6 +76,28 @@ async function openBroken(page: Page) {
   await page.getByTestId("broken-start-screen").waitFor(WAIT);
 }
 
+/** From the main screen: the fulfilment dashboard's three state pages and its three list tabs, each checked. */
+async function walkFulfilment(page: Page, walk: LayoutWalk, name: string) {
+  await page.getByTestId("main-tile-oms").click();
+  await page.getByTestId("scene-omsDb").waitFor(WAIT);
+  await eachPage(
+    page,
+    walk,
+    "state-pager",
+    ["state-page-orders", "state-page-pick", "state-page-package"],
+    `${name}-state`,
+  );
+  for (const [tab, shown] of [
+    [1, "orders-list"],
+    [2, "oms-pick-tab"],
+    [3, "oms-package-tab"],
+  ] as const) {
+    await page.getByTestId(`header-tab-${tab}`).click();
+    await page.getByTestId(shown).waitFor(WAIT);
+    await walk.check(`${name}-tab-${tab}`);
+  }
+}
+
 /** Shows each page of a paging strip in turn and checks it. */
 async function eachPage(page: Page, walk: LayoutWalk, pager: string, pages: string[], name: string) {
   for (const [i, p] of pages.entries()) {
@@ -181,24 +203,7 @@ describe("every screen at 390 × 844", () => {
       const { page } = app;
       walk.faults.length = 0;
       await home(page);
-      await page.getByTestId("main-tile-oms").click();
-      await page.getByTestId("scene-omsDb").waitFor(WAIT);
-      await eachPage(
-        page,
-        walk,
-        "state-pager",
-        ["state-page-orders", "state-page-pick", "state-page-package"],
-        "oms-state",
-      );
-      for (const [tab, shown] of [
-        [1, "orders-list"],
-        [2, "oms-pick-tab"],
-        [3, "oms-package-tab"],
-      ] as const) {
-        await page.getByTestId(`header-tab-${tab}`).click();
-        await page.getByTestId(shown).waitFor(WAIT);
-        await walk.check(`oms-tab-${tab}`);
-      }
+      await walkFulfilment(page, walk, "oms");
       await page.getByTestId("header-tab-1").click();
       await page.getByTestId("orders-list").waitFor(WAIT);
       await page.getByTestId("filter-open").click();
@@ -309,24 +314,7 @@ describe("every screen at 390 × 844", () => {
     it("fulfilment: the state pages, the orders, the pick and the package lists", async () => {
       const { page } = app;
       await walk.check("main-desk");
-      await page.getByTestId("main-tile-oms").click();
-      await page.getByTestId("scene-omsDb").waitFor(WAIT);
-      await eachPage(
-        page,
-        walk,
-        "state-pager",
-        ["state-page-orders", "state-page-pick", "state-page-package"],
-        "desk-state",
-      );
-      for (const [tab, shown] of [
-        [1, "orders-list"],
-        [2, "oms-pick-tab"],
-        [3, "oms-package-tab"],
-      ] as const) {
-        await page.getByTestId(`header-tab-${tab}`).click();
-        await page.getByTestId(shown).waitFor(WAIT);
-        await walk.check(`desk-tab-${tab}`);
-      }
+      await walkFulfilment(page, walk, "desk");
       assert.deepEqual(walk.faults, []);
     });
   });

@@ -601,19 +601,9 @@ export class BasketStoreClass {
         const body = bodyOf<Basket[]>(await ticket.post(url, toJS(line)));
         // The basket was cleared meanwhile (its ticket box confirmed, a log-out): nothing to show it on.
         if (!this.shows(basketId)) return false;
+        // Taken: the basket it answers is shown (one that answers none is read back).
+        if (body.state === NuvResultCode.Successfully) return this.takeServedBasket(body, basketId, ticket);
         const served = firstBasket(body.model);
-        if (body.state === NuvResultCode.Successfully) {
-          if (!served) {
-            // The server took the line but answered no basket: what it holds is read back.
-            this.unexceptedError();
-            await this.readBack(basketId, ticket);
-            return false;
-          }
-          runInAction(() => {
-            this.selectedBasket = served;
-          });
-          return true;
-        }
         if (body.message === PAYMENT_IN_PROGRESS_MESSAGE) {
           await this.getAllBaskets(false);
           Router.pop();
