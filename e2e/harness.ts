@@ -22,6 +22,8 @@ export interface LaunchOptions {
   path?: string;
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** Runs on the new browser context before the app's page opens (init scripts, for one). */
+  beforeStart?: (context: BrowserContext) => Promise<void>;
 }
 
 /** The web build's stand-in for the secure store keeps its entries under this prefix. */
@@ -56,6 +58,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       for (const [k, v] of Object.entries({ ...s.storage, ...s.secure })) localStorage.setItem(k, v as string);
     }, seed);
   }
+  await options.beforeStart?.(context);
   const page = await context.newPage();
   await page.goto(E2E_URLS.web + (options.path ?? "").replace(/^\//, ""));
   return {

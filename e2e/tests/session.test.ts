@@ -13,9 +13,30 @@ import {
   signIn,
   WAIT,
 } from "../flows";
+import type { BrowserContext, Page } from "playwright-core";
 import { type AppSession, backend, launchApp, SECURE_PREFIX } from "../harness";
 
 const TEST_MODE_KEY = "@Keys.testModeAllow";
+
+/** Notes, from the page's first script on, each time the splash or the sign-in is put into the page. */
+async function watchStartScenes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: { scene: string; at: number }[] = [];
+    (window as unknown as { __startScenes: typeof seen }).__startScenes = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const scene of ["splash-screen", "login-screen"])
+            if (node.matches(`[data-testid="${scene}"]`) || node.querySelector(`[data-testid="${scene}"]`))
+              seen.push({ scene, at: performance.now() });
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const startScenes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __startScenes: { scene: string; at: number }[] }).__startScenes);
 
 describe("session and start-up", () => {
   let app: AppSession | undefined;
@@ -112,6 +133,28 @@ describe("session and start-up", () => {
     app = await launchApp();
     await app.page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
     assert.equal((await eventually({ path: "/sys/api/App/LogDevice" })).length, 1);
+  });
+
+  it("draws the start-up's scene first: no splash when the answers come at once, the splash for a slow one", async () => {
+    app = await launchApp({ beforeStart: watchStartScenes });
+    await app.page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
+    assert.deepEqual(
+      (await startScenes(app.page)).map((s) => s.scene),
+      ["login-screen"],
+      "the sign-in is the first drawing",
+    );
+    await app.close();
+
+    await backend.script({ root: "prod", path: "/sys/api/Version", passThrough: true, delayMs: 2000 });
+    app = await launchApp({ beforeStart: watchStartScenes });
+    await app.page.getByPlaceholder("Kullanıcı Adı").waitFor(WAIT);
+    const scenes = await startScenes(app.page);
+    assert.deepEqual(
+      scenes.map((s) => s.scene),
+      ["splash-screen", "login-screen"],
+    );
+    // The page is not left blank while the version check waits: the splash comes long before its answer.
+    assert.ok(scenes[1].at - scenes[0].at > 1000, JSON.stringify(scenes));
   });
 
   it("the stored test-mode switch sends the start's requests to the test root", async () => {

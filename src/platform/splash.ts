@@ -14,4 +14,9 @@ export const splash = {
     SplashScreen.hideAsync().catch(() => undefined);
   },
   isHidden: (): boolean => hidden,
+  /**
+   * When the app may draw for the first time: at once, since the native splash covers the app until the
+   * start-up hides it (the app's own splash, drawn beneath, takes over seamlessly).
+   */
+  firstDrawing: (): Promise<void> => Promise.resolve(),
 };
