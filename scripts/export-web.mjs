@@ -80,6 +80,14 @@ export function splitBundle(code, parts) {
  * compiles them side by side instead of one after the other, and runs them in
  * order.
  */
+/**
+ * Heads each script of the first bundle. Nearly every function of that bundle runs before the sign-in is
+ * drawn; with this hint V8 compiles them all while it reads the script, off the main thread, instead of
+ * one by one on the main thread at each first call (the first drawing's React and React Native Web code
+ * above all). An engine without compile hints reads it as a comment.
+ */
+export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad\n";
+
 export function splitFirstBundle(outDir) {
   const page = join(outDir, "index.html");
   const html = readFileSync(page, "utf8");
@@ -90,7 +98,7 @@ export function splitFirstBundle(outDir) {
   const code = readFileSync(file, "utf8");
   const parts = splitBundle(code, Math.max(1, Math.round(code.length / PART_BYTES)));
   const srcs = parts.map((part, i) => {
-    writeFileSync(join(outDir, `${path}-${i + 1}.js`), part);
+    writeFileSync(join(outDir, `${path}-${i + 1}.js`), COMPILE_ALL_HINT + part);
     return `${path}-${i + 1}.js`;
   });
   rmSync(file);

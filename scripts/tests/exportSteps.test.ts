@@ -7,7 +7,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createContext, runInContext, runInNewContext } from "node:vm";
 import { after, test } from "node:test";
-import { compileModulesEagerly, shareModulesOfLazyChunks, splitBundle, splitFirstBundle } from "../export-web.mjs";
+import {
+  COMPILE_ALL_HINT,
+  compileModulesEagerly,
+  shareModulesOfLazyChunks,
+  splitBundle,
+  splitFirstBundle,
+} from "../export-web.mjs";
 
 // A bundle as Metro writes one: the runtime, one module per line (one of them
 // holding a bundle-like text and a template over two lines), then the start.
@@ -80,7 +86,9 @@ test("the page loads its first bundle as those scripts, in order", () => {
     `<html><body><div id="root"></div>${srcs.map((s) => `<script src="${s}" defer></script>`).join("")}</body></html>`,
   );
   assert.ok(!existsSync(join(js, "index-abc.js")), "the whole bundle is gone");
-  assert.equal(runInTurn(srcs.map((s) => readFileSync(join(work, s), "utf8"))), run(bundle));
+  const scripts = srcs.map((s) => readFileSync(join(work, s), "utf8"));
+  for (const s of scripts) assert.ok(s.startsWith(COMPILE_ALL_HINT), "each script asks for all its functions compiled");
+  assert.equal(runInTurn(scripts), run(bundle));
 });
 
 test("modules that lazy chunks share move into shared chunks, loaded beside each chunk that needs them", async () => {
