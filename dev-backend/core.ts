@@ -164,6 +164,7 @@ const MIME: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".ttf": "font/ttf",
   ".otf": "font/otf",
+  ".woff2": "font/woff2",
   ".ico": "image/x-icon",
   ".wasm": "application/wasm",
   ".map": "application/json",

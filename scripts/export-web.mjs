@@ -10,15 +10,16 @@ import { Script } from "node:vm";
 import { exportEnv } from "./expo-env.mjs";
 
 /**
- * The font files the first screens wait for (src/theme/fonts.ts: `firstScreenFaces`, and the sign-in's eye
- * glyphs): the page asks for them at once, while the app's code is still on its way.
+ * The glyph font the sign-in waits for (its password eye, src/theme/glyphSets.ts): the page asks for it at
+ * once, while the app's code is still on its way. The first screens' Poppins faces are preloaded in their
+ * cut form (scripts/first-screen-faces.mjs).
  */
-export const FIRST_SCREEN_FONTS = ["Poppins_400Regular", "Poppins_500Medium", "Poppins_600SemiBold", "Feather"];
+export const FIRST_SCREEN_GLYPH_FONTS = ["Feather"];
 
-/** Adds a preload link for each first-screen font to the export's page; answers the addresses. */
+/** Adds a preload link for each first-screen glyph font to the export's page; answers the addresses. */
 export function preloadFirstScreenFonts(outDir) {
   const fonts = readdirSync(join(outDir, "assets"), { recursive: true }).filter(
-    (f) => f.endsWith(".ttf") && FIRST_SCREEN_FONTS.some((name) => basename(f).startsWith(`${name}.`)),
+    (f) => f.endsWith(".ttf") && FIRST_SCREEN_GLYPH_FONTS.some((name) => basename(f).startsWith(`${name}.`)),
   );
   const hrefs = fonts.map((f) => encodeURI(`/assets/${f.split(sep).join("/")}`)).sort();
   const page = join(outDir, "index.html");
@@ -212,6 +213,10 @@ export function exportWeb(outDir = "dist", options = {}) {
   compileBundlesEagerly(outDir);
   splitFirstBundle(outDir);
   preloadFirstScreenFonts(outDir);
+  const cut = spawnSync(process.execPath, [join(import.meta.dirname, "first-screen-faces.mjs"), outDir], {
+    stdio: "inherit",
+  });
+  if (cut.status !== 0) throw new Error("the first screens' faces could not be cut");
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

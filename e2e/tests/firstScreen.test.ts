@@ -80,9 +80,17 @@ describe("first start", () => {
       performance
         .getEntriesByType("resource")
         .map((e) => ({ path: new URL(e.name).pathname, by: (e as PerformanceResourceTiming).initiatorType }))
-        .filter((e) => e.path.endsWith(".ttf")),
+        .filter((e) => /\.(ttf|woff2)$/.test(e.path)),
     );
     assert.equal(preloaded.length, 4, `the sign-in's three faces and its glyph font are preloaded: ${preloaded}`);
+    // The three faces come as their small Latin cuts; their whole files are not needed for the sign-in's texts.
+    assert.equal(preloaded.filter((h) => /\/Poppins_\w+\.[0-9a-f]{32}\.woff2$/.test(h)).length, 3, `${preloaded}`);
+    for (const face of ["Poppins_400Regular", "Poppins_500Medium", "Poppins_600SemiBold"]) {
+      assert.ok(
+        !fonts.some((f) => f.path.includes(`/${face}.`) && f.path.endsWith(".ttf")),
+        `${face}'s whole file is not fetched: ${JSON.stringify(fonts)}`,
+      );
+    }
     for (const href of preloaded) {
       assert.ok(
         fonts.some((f) => f.path === href && f.by === "link"),
