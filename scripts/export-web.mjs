@@ -103,7 +103,11 @@ export function splitFirstBundle(outDir) {
     return `${path}-${i + 1}.js`;
   });
   rmSync(file);
-  writeFileSync(page, html.replace(whole, srcs.map((s) => `<script src="${s}" defer></script>`).join("")));
+  // Asked for ahead of the fonts and pictures the page preloads: nothing is drawn before they have run.
+  writeFileSync(
+    page,
+    html.replace(whole, srcs.map((s) => `<script src="${s}" defer fetchpriority="high"></script>`).join("")),
+  );
   return srcs;
 }
 

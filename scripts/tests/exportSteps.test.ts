@@ -83,7 +83,7 @@ test("the page loads its first bundle as those scripts, in order", () => {
   const html = readFileSync(join(work, "index.html"), "utf8");
   assert.equal(
     html,
-    `<html><body><div id="root"></div>${srcs.map((s) => `<script src="${s}" defer></script>`).join("")}</body></html>`,
+    `<html><body><div id="root"></div>${srcs.map((s) => `<script src="${s}" defer fetchpriority="high"></script>`).join("")}</body></html>`,
   );
   assert.ok(!existsSync(join(js, "index-abc.js")), "the whole bundle is gone");
   const scripts = srcs.map((s) => readFileSync(join(work, s), "utf8"));
