@@ -77,11 +77,6 @@ export function splitBundle(code, parts) {
 }
 
 /**
- * The page loads its first bundle as several scripts: the browser reads and
- * compiles them side by side instead of one after the other, and runs them in
- * order.
- */
-/**
  * Heads each script of the first bundle. Nearly every function of that bundle runs before the sign-in is
  * drawn; with this hint V8 compiles them all while it reads the script, off the main thread, instead of
  * one by one on the main thread at each first call (the first drawing's React and React Native Web code
@@ -89,6 +84,11 @@ export function splitBundle(code, parts) {
  */
 export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad\n";
 
+/**
+ * The page loads its first bundle as several scripts: the browser reads and
+ * compiles them side by side instead of one after the other, and runs them in
+ * order.
+ */
 export function splitFirstBundle(outDir) {
   const page = join(outDir, "index.html");
   const html = readFileSync(page, "utf8");
@@ -103,7 +103,7 @@ export function splitFirstBundle(outDir) {
     return `${path}-${i + 1}.js`;
   });
   rmSync(file);
-  // Asked for ahead of the fonts and pictures the page preloads: nothing is drawn before they have run.
+  // Asked for ahead of the fonts the page preloads: nothing is drawn before these have run.
   writeFileSync(
     page,
     html.replace(whole, srcs.map((s) => `<script src="${s}" defer fetchpriority="high"></script>`).join("")),

@@ -64,7 +64,7 @@ function cutText() {
 }
 
 const rule = (family, src, range) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:${src};${range ? `unicode-range:${range};` : ""}font-display:auto}`;
+  `@font-face{font-family:${JSON.stringify(family)};src:${src};unicode-range:${range};font-display:auto}`;
 
 /**
  * Writes the cut files beside the export's font files, and declares and preloads them in its page.
