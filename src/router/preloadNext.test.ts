@@ -2,11 +2,14 @@ import type { LazyComponent } from "./lazyScreen";
 import { MainTabs, preloadWhenIdle } from "./preloadNext";
 import { sceneComponent } from "./scenes";
 import { AccountStore } from "@/stores/AccountStore";
+import { pictures } from "@/theme/pictures";
 
 jest.mock("@/theme/glyphSets", () => ({ ...jest.requireActual("@/theme/glyphSets"), preloadGlyphSets: jest.fn() }));
+jest.mock("@/platform/pictureCache", () => ({ prefetchPictures: jest.fn() }));
 
 const idle = jest.requireMock("@/platform/idle") as { __runIdle: () => void };
 const { preloadGlyphSets } = jest.requireMock("@/theme/glyphSets") as { preloadGlyphSets: jest.Mock };
+const { prefetchPictures } = jest.requireMock("@/platform/pictureCache") as { prefetchPictures: jest.Mock };
 
 const keys = [
   "introStack",
@@ -47,6 +50,8 @@ describe("fetching ahead when idle", () => {
     expect(called().sort()).toEqual(["introStack", "mainStack", "scTbHome"]);
     // The tabs' drawer and tab bar glyphs are asked for with their code.
     expect(preloadGlyphSets).toHaveBeenCalledWith(expect.arrayContaining(["AntDesign", "FontAwesome"]));
+    // The splash that runs the start-up after the sign-in draws its picture from the page's cache.
+    expect(prefetchPictures.mock.calls.flat(2)).toContain(pictures.background_splash);
   });
 
   it("takes the main screen as the router reports it in the tabs, and a newer scene replaces an older one", () => {

@@ -50,11 +50,12 @@ describe("where the screens lead", () => {
       expect([from, scenePaths.has(from), sceneLeads(from).length > 0]).toEqual([from, true, true]);
       for (const lead of sceneLeads(from)) {
         const next = typeof lead === "string" ? lead : lead.scene;
-        if (next === "mainStack") continue;
+        // The tabs' frame loads apart; the splash is in the first chunk, only its picture is fetched ahead.
+        if (next === "mainStack" || next === "appBase") continue;
         expect([next, isLazy(sceneComponent(next))]).toEqual([next, true]);
       }
     }
-    expect(sceneLeads("signInPage")).toEqual(["introStack", "mainStack", "scTbHome"]);
+    expect(sceneLeads("signInPage")).toEqual(["appBase", "introStack", "mainStack", "scTbHome"]);
     expect(sceneLeads("isoProduct")).toEqual(["isoBasket"]);
     expect(sceneLeads("profileScreen")).toEqual([]);
   });

@@ -19,8 +19,9 @@ export const shellScenes: SceneBindings = {
 };
 
 export const leadsTo: SceneLeads = {
-  // While the password is typed: the intro (first sign-in on a device), the tabs and the main screen.
-  signInPage: ["introStack", "mainStack", "scTbHome"],
+  // While the password is typed: the splash that runs the start-up again after the sign-in (a quick start
+  // never drew it), the intro (first sign-in on a device), the tabs and the main screen.
+  signInPage: ["appBase", "introStack", "mainStack", "scTbHome"],
   // The tab bar's centre button opens the barcode check, whose answer is the product screen; the tiles open
   // fulfilment, the links, CRM and the label printer, the tab bar's pop-up the cancellations and the broken
   // products (each area named by its first scene, and fetched only for an employee it opens for).
@@ -37,6 +38,7 @@ export const leadsTo: SceneLeads = {
 };
 
 export const drawsAtOnce: SceneDrawings = {
+  appBase: { pictures: ["background_splash"] },
   introStack: { pictures: ["YeniYılNUV", "YeniYılSlider1", "YeniYılSlider2", "YBslide3"] },
   // The tab bar, and the drawer's log-out.
   mainStack: { pictures: ["homeicon", "processicon"], glyphs: ["rowChevron", "powerOff"] },
