@@ -16,7 +16,15 @@ import { NuvResultCode, type ServiceReply } from "@/services/resultCodes";
 import { GetServiceUri, ServiceUrlType } from "@/services/serviceUrls";
 import { AccountStore } from "./AccountStore";
 import { AppDataStore, type CityRecord, type DistrictRecord } from "./AppDataStore";
-import { closeOnly, MessageBoxDetailType, MessageBoxStore, MessageBoxType, showNotice } from "./MessageBoxStore";
+import {
+  closeOnly,
+  MessageBoxDetailType,
+  MessageBoxStore,
+  MessageBoxType,
+  type SmsResendCallback,
+  type SmsValidateCallback,
+  showNotice,
+} from "./MessageBoxStore";
 import { ProductStore } from "./ProductStore";
 
 // Store fields are changed from anywhere in the app, not only in actions.
@@ -201,6 +209,32 @@ export function lacksNewCustomerEmail(address: CustomerAddress): boolean {
 }
 
 /** The address passes the shape rules of a delivery address (names, address text, district, city, phone). */
+/** Opens the SMS box: the code the customer reads out goes to `validate`, its resend button to `resend`. */
+function askSmsCode(validate: SmsValidateCallback, resend: SmsResendCallback): void {
+  MessageBoxStore.Show(
+    "",
+    MessageBoxDetailType.Information,
+    MessageBoxType.SmsValidation,
+    closeOnly,
+    closeOnly,
+    validate,
+    resend,
+  );
+}
+
+/** The recipient part of an order, as the contract SMS and the till's order both take it. */
+function recipientOf(address: CustomerAddress): BasketOrder {
+  return {
+    aliciAdi: address.aliciAdi,
+    aliciSoyadi: address.aliciSoyadi,
+    adres: address.adres,
+    ilce: address.ilce?.name,
+    il: address.il?.name,
+    telefon: address.telefon,
+    ePosta: address.ePosta,
+  };
+}
+
 export function hasAddressShape(address: CustomerAddress): boolean {
   return (
     (address.aliciAdi ?? "").trim() !== "" &&
@@ -1017,13 +1051,8 @@ export class BasketStoreClass {
           } else if (inner?.model?.permission === true) {
             Router.popTo("isoBasket");
           } else {
-            MessageBoxStore.Show(
-              "",
-              MessageBoxDetailType.Information,
-              MessageBoxType.SmsValidation,
-              closeOnly,
-              closeOnly,
-              (code: string) => this.validateKvkk(code),
+            askSmsCode(
+              (code) => this.validateKvkk(code),
               () => this.sentKvkk(),
             );
           }
@@ -1092,16 +1121,7 @@ export class BasketStoreClass {
           return;
         }
         const basketId = this.selectedBasket.id;
-        const { address } = this;
-        const order: BasketOrder = {
-          aliciAdi: address.aliciAdi,
-          aliciSoyadi: address.aliciSoyadi,
-          adres: address.adres,
-          ilce: address.ilce?.name,
-          il: address.il?.name,
-          telefon: address.telefon,
-          ePosta: address.ePosta,
-        };
+        const order = recipientOf(this.address);
         const reply = await ticket.wait(
           http.post<ServiceReply>(GetServiceUri(ServiceUrlType.SENT_CONTRACT_SMS) + encodeValue(basketId), order, {
             headers: sessionHeaders(),
@@ -1109,13 +1129,8 @@ export class BasketStoreClass {
         );
         const body = bodyOf(reply.data);
         if (reply.status === 200 && body.state === NuvResultCode.Successfully && body.isValid === true) {
-          MessageBoxStore.Show(
-            "",
-            MessageBoxDetailType.Information,
-            MessageBoxType.SmsValidation,
-            closeOnly,
-            closeOnly,
-            (code: string) => this.validateContract(code),
+          askSmsCode(
+            (code) => this.validateContract(code),
             () => this.sentContract(),
           );
           return;
@@ -1181,13 +1196,7 @@ export class BasketStoreClass {
         const request = {
           sepetId: String(basketId),
           dukkanId: Number(storeId),
-          aliciAdi: address.aliciAdi,
-          aliciSoyadi: address.aliciSoyadi,
-          adres: address.adres,
-          ilce: address.ilce?.name,
-          il: address.il?.name,
-          telefon: address.telefon,
-          ePosta: address.ePosta,
+          ...recipientOf(address),
           isCreateCustomer: address.isCreateCustomer,
           newCustomer: address.isCreateCustomer,
           id: 0,

@@ -317,20 +317,21 @@ describe("order lookup", () => {
   });
 });
 
-describe("complaints", () => {
-  const form = (over: Partial<ComplaintForm> = {}): ComplaintForm => ({
-    phone: "0 ( 532 ) 418 27 90",
-    complaintType: "3",
-    title: "Müşteri Şikayeti Destek Talebi",
-    orderNumber: "",
-    fisrtName: "Hatice",
-    lastName: "Güneş",
-    description: "Dikişler açıldı.",
-    images: [],
-    taskId: "",
-    ...over,
-  });
+/** A complaint as the form hands it over. */
+const form = (over: Partial<ComplaintForm> = {}): ComplaintForm => ({
+  phone: "0 ( 532 ) 418 27 90",
+  complaintType: "3",
+  title: "Müşteri Şikayeti Destek Talebi",
+  orderNumber: "",
+  fisrtName: "Hatice",
+  lastName: "Güneş",
+  description: "Dikişler açıldı.",
+  images: [],
+  taskId: "",
+  ...over,
+});
 
+describe("complaints", () => {
   it("lists page by page: page 1 replaces, a later one appends, a failure keeps the list without a box", async () => {
     show("CrmCCList");
     fake.on("CrmGetCaseList", ok([{ crmId: "1", stateCode: 0 }]));
@@ -528,17 +529,7 @@ describe("another employee", () => {
 });
 
 describe("one request at a time, and the busy flag in every outcome", () => {
-  const form: ComplaintForm = {
-    phone: "0 ( 532 ) 418 27 90",
-    complaintType: "3",
-    title: "Müşteri Şikayeti Destek Talebi",
-    orderNumber: "",
-    fisrtName: "Hatice",
-    lastName: "Güneş",
-    description: "Dikişler açıldı.",
-    images: [],
-    taskId: "a81c4e27",
-  };
+  const taskForm = form({ taskId: "a81c4e27" });
   const update: CrmTaskUpdate = {
     activityId: "a-1",
     crmTaskStateId: 3,
@@ -556,7 +547,7 @@ describe("one request at a time, and the busy flag in every outcome", () => {
       "updateCustomerComplaintDetail",
       "CrmCCCreate",
       "CrmGetCaseList/update",
-      () => CrmStore.updateCustomerComplaintDetail(form),
+      () => CrmStore.updateCustomerComplaintDetail(taskForm),
     ],
     ["setsateCustomerComplaint", "CrmCCCreate", "setsate", () => CrmStore.setsateCustomerComplaint({ crmId: "x" })],
   ];

@@ -26,8 +26,8 @@ const ACTIONS = [
 
 export type OmsAction = (typeof ACTIONS)[number];
 
-/** The store's busy flags as a screen test sets them (the store's own come from its requests). */
-export const fakeBusy = observable({
+/** Every busy flag at rest. */
+const restingBusy = () => ({
   loadingContent: false,
   cancelLoading: false,
   loadingGroupCollect: false,
@@ -35,6 +35,9 @@ export const fakeBusy = observable({
   savingCollection: false,
   assignLoading: { isLoading: false, orderId: 0 },
 });
+
+/** The store's busy flags as a screen test sets them (the store's own come from its requests). */
+export const fakeBusy = observable(restingBusy());
 const BUSY = Object.keys(fakeBusy) as (keyof typeof fakeBusy)[];
 
 const spies: jest.SpyInstance[] = [];
@@ -56,14 +59,7 @@ export function fakeOmsStore(): Record<OmsAction, jest.SpyInstance> {
     packageContiniousOrder: "",
     packagingTemp: [],
   });
-  Object.assign(fakeBusy, {
-    loadingContent: false,
-    cancelLoading: false,
-    loadingGroupCollect: false,
-    onLoadingPrintLabel: false,
-    savingCollection: false,
-    assignLoading: { isLoading: false, orderId: 0 },
-  });
+  Object.assign(fakeBusy, restingBusy());
   for (const key of BUSY) {
     Object.defineProperty(OmsStore, key, { configurable: true, get: () => fakeBusy[key] });
   }
