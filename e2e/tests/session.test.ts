@@ -109,7 +109,9 @@ describe("session and start-up", () => {
       body: { isForceUpdate: true, showNewVersionAlert: true, message: "newVersion.requiredNewVersionMessage" },
     });
     app = await launchApp();
-    await app.page.getByText("Zorunlu güncelleştirme mevcut.").waitFor(WAIT);
+    const message = app.page.getByText("Zorunlu güncelleştirme mevcut.");
+    await message.waitFor(WAIT);
+    assert.equal(await message.evaluate((el) => getComputedStyle(el).fontFamily), "Poppins-Medium");
     const popup = app.context.waitForEvent("page");
     await app.page.getByText("Yeni Versiyona Git").click();
     const store = await popup;

@@ -55,6 +55,8 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
   },
   message: {
+    // The app's own face at the card's weight (the browser's or the system's otherwise).
+    fontFamily: "Poppins-Medium",
     textAlign: "center",
     fontSize: PerfectFontSize(15),
     fontWeight: "500",
