@@ -56,24 +56,39 @@ export function compileModulesEagerly(code) {
 }
 
 /** About how much of the first bundle one script of the page holds. */
-const PART_BYTES = 150_000;
+const PART_BYTES = 125_000;
 
 /**
- * Cuts a bundle into about `parts` scripts of like size, between modules. Run
- * one after the other they do what the whole does: every module is defined
- * before the last part starts the entry.
+ * Cuts a bundle into about `parts` scripts between modules, in their order
+ * (like modules side by side compress the better), each about as long as the
+ * others: the browser compiles the scripts side by side, one thread each, so
+ * the longest one sets the time. A module longer than a share (React DOM's, in
+ * the first bundle) gets a script of its own and the modules after it share
+ * the scripts left: no script outweighs the longest module by much. Run one
+ * after the other they do what the whole does: every module is defined before
+ * the last part starts the entry.
  */
 export function splitBundle(code, parts) {
   const modules = modulesOf(code);
-  const target = code.length / parts;
-  const groups = [[]];
+  let left = modules.reduce((sum, m) => sum + m.length + 1, 0);
+  const groups = [];
+  let group = [];
   let size = 0;
+  let target = left / parts;
   for (const m of modules) {
-    if (size >= target * groups.length && groups.length < parts) groups.push([]);
-    groups[groups.length - 1].push(m);
+    // A module goes to the next script once this one is nearer its share without it than with it.
+    if (group.length && groups.length < parts - 1 && size + m.length / 2 > target) {
+      groups.push(group);
+      left -= size;
+      target = left / (parts - groups.length);
+      group = [];
+      size = 0;
+    }
+    group.push(m);
     size += m.length + 1;
   }
-  return groups.filter((g) => g.length).map((g) => g.join("\n"));
+  groups.push(group);
+  return groups.map((g) => g.join("\n"));
 }
 
 /**

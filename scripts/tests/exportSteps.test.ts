@@ -62,6 +62,21 @@ test("a bundle cut into scripts between modules runs as the whole", () => {
   }
 });
 
+test("the longest module gets a script of its own and no other script is as long", () => {
+  const [runtime, ...tail] = bundle.split("\n");
+  const mod = (id: number, bytes: number) => `__d(function(g,r,i,a,m,e,d){e.v="${"x".repeat(bytes)}"},${id},[]);`;
+  // React DOM's module comes early in Metro's order: cut by length alone, its script would hold more besides.
+  const sizes = [3_000, 9_000, 60_000, 2_000, 8_000, 7_000, 1_000, 9_000, 6_000, 5_000, 4_000];
+  const code = [runtime, ...sizes.map((n, i) => mod(100 + i, n)), ...tail].join("\n");
+  const scripts = splitBundle(code, 4);
+  assert.equal(scripts.length, 4);
+  assert.equal(scripts.join("\n"), code, "the modules keep their order");
+  const longest = scripts.find((s) => s.includes("},102,[]);"))!;
+  assert.equal(longest.match(/^__d\(/gm)?.length, 1, "the longest module stands alone");
+  for (const s of scripts) if (s !== longest) assert.ok(s.length < longest.length / 2, `${s.length} of ${longest.length}`);
+  assert.equal(runInTurn(scripts), run(bundle));
+});
+
 const work = mkdtempSync(join(tmpdir(), "nuv-export-steps-"));
 after(() => rmSync(work, { recursive: true, force: true }));
 
@@ -79,7 +94,7 @@ test("the page loads its first bundle as those scripts, in order", () => {
     '<html><body><div id="root"></div><script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>',
   );
   const srcs = splitFirstBundle(work);
-  assert.equal(srcs.length, 3, "about 150 KB a script");
+  assert.equal(srcs.length, 3, "about 125 KB a script");
   const html = readFileSync(join(work, "index.html"), "utf8");
   assert.equal(
     html,
