@@ -88,10 +88,6 @@ async function measure(browser: Awaited<ReturnType<typeof launchChromium>>, page
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const tab = await context.newPage();
   const base = page.url as string;
-  const fetched: string[] = [];
-  tab.on("request", (r) => {
-    if (r.url().startsWith(base)) fetched.push(new URL(r.url()).pathname);
-  });
   await tab.goto(base, { waitUntil: "commit" });
   // Ready: the first screen is in the document, the faces its texts use are loaded and its pictures decoded.
   const handle = await tab.waitForFunction(
@@ -113,6 +109,16 @@ async function measure(browser: Awaited<ReturnType<typeof launchChromium>>, page
     { polling: "raf", timeout: 30_000 },
   );
   const ms = Number(await handle.jsonValue());
+  // What the page had asked for of its own export by then: what the app fetches ahead once idle, which may
+  // start before this script has read the time, is not the first screen's.
+  const fetched = await tab.evaluate(
+    ({ readyAt, origin }) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= readyAt && e.name.startsWith(origin))
+        .map((e) => new URL(e.name).pathname),
+    { readyAt: ms, origin: new URL(base).origin },
+  );
   const s = sizes(page.dir, fetched);
   await context.close();
   return { ms, js: { raw: s.raw, gzip: s.gzip, files: s.files }, fonts: { raw: s.fontRaw, files: s.fontFiles } };

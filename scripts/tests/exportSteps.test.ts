@@ -73,7 +73,8 @@ test("the longest module gets a script of its own and no other script is as long
   assert.equal(scripts.join("\n"), code, "the modules keep their order");
   const longest = scripts.find((s) => s.includes("},102,[]);"))!;
   assert.equal(longest.match(/^__d\(/gm)?.length, 1, "the longest module stands alone");
-  for (const s of scripts) if (s !== longest) assert.ok(s.length < longest.length / 2, `${s.length} of ${longest.length}`);
+  for (const s of scripts)
+    if (s !== longest) assert.ok(s.length < longest.length / 2, `${s.length} of ${longest.length}`);
   assert.equal(runInTurn(scripts), run(bundle));
 });
 
