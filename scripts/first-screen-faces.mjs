@@ -37,25 +37,21 @@ export const CUT_RANGES = [
 const hex = (n) => n.toString(16).toUpperCase();
 const rangeText = (ranges) => ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(",");
 
+/** The code points around the cut's ranges (which come in order and apart). */
+function outside(ranges) {
+  const rest = [];
+  let next = 0;
+  for (const [a, b] of ranges) {
+    if (a > next) rest.push([next, a - 1]);
+    next = b + 1;
+  }
+  if (next <= 0x10ffff) rest.push([next, 0x10ffff]);
+  return rest;
+}
+
 /** The cut files' range, and the whole files' range: every other code point. */
 export const CUT_RANGE = rangeText(CUT_RANGES);
-export const WHOLE_RANGE = rangeText(
-  CUT_RANGES.reduce(
-    (rest, [a, b]) => {
-      const last = rest[rest.length - 1];
-      rest.splice(
-        rest.length - 1,
-        1,
-        ...[
-          [last[0], a - 1],
-          [b + 1, last[1]],
-        ].filter(([x, y]) => x <= y),
-      );
-      return rest;
-    },
-    [[0, 0x10ffff]],
-  ),
-);
+export const WHOLE_RANGE = rangeText(outside(CUT_RANGES));
 
 function cutText() {
   let text = "";

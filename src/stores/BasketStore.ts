@@ -208,7 +208,6 @@ export function lacksNewCustomerEmail(address: CustomerAddress): boolean {
   return isCreateCustomer && (!ePosta || ePosta.length < 5 || !ePosta.includes("@"));
 }
 
-/** The address passes the shape rules of a delivery address (names, address text, district, city, phone). */
 /** Opens the SMS box: the code the customer reads out goes to `validate`, its resend button to `resend`. */
 function askSmsCode(validate: SmsValidateCallback, resend: SmsResendCallback): void {
   MessageBoxStore.Show(
@@ -235,6 +234,7 @@ function recipientOf(address: CustomerAddress): BasketOrder {
   };
 }
 
+/** The address passes the shape rules of a delivery address (names, address text, district, city, phone). */
 export function hasAddressShape(address: CustomerAddress): boolean {
   return (
     (address.aliciAdi ?? "").trim() !== "" &&
