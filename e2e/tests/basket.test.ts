@@ -216,7 +216,9 @@ describe("basket to the till", () => {
     await page.getByTestId("message-box-yes").click();
     await onScene(page, "_scTbHome");
     assert.equal(await page.evaluate(`globalThis.__nuv.basket.selectedBasket.id`), 0);
-    await page.evaluate(`globalThis.__nuv.router.push("isoBasket")`);
+    // The barcode check's basket button opens the emptied basket.
+    await page.getByTestId("tab-find-barcode").click();
+    await page.getByTestId("scene-isoBarcodeCheck").getByTestId("header-basket").click();
     await page.getByText("Sepetinizde ürün bulunmamaktadır").waitFor(WAIT);
     await shot(page, "basket-empty");
   });

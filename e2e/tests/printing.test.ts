@@ -4,17 +4,15 @@ import type { Page } from "playwright-core";
 import { catalogue, sampleBarcodes } from "../../dev-backend/fixtures/products";
 import {
   chief,
-  INTRO_KEY,
-  mainTabs,
   openBarcodeCheck,
   PRINTER_KEY,
-  SHOT_SCALE,
+  scriptsHolding,
   shot,
-  signInToTabs,
+  signedInRecording,
   typeBarcode,
   WAIT,
 } from "../flows";
-import { type AppSession, backend, launchApp } from "../harness";
+import { type AppSession, backend } from "../harness";
 
 interface Printed {
   address: string;
@@ -38,20 +36,22 @@ async function waitForPrints(page: Page, count: number): Promise<Printed[]> {
 
 describe("label printing", () => {
   let app: AppSession;
+  let fetched: Set<string>;
   before(async () => {
     await backend.reset();
-    app = await launchApp({ storage: { [INTRO_KEY]: "ok" }, deviceScaleFactor: SHOT_SCALE });
-    await signInToTabs(app.page, chief);
+    ({ app, scripts: fetched } = await signedInRecording(chief));
   });
   after(() => app?.close());
 
   it("chooses a printer and a label configuration, saves them and prints the set-up label", async () => {
     const { page } = app;
     const signedIn = await scripts(page);
-    await page.evaluate(`globalThis.__nuv.router.push("printerConfig")`);
+    await page.getByTestId("main-tile-printer").click();
     await page.getByText("Lütfen Cihaz Seçin").waitFor(WAIT);
-    const opened = (await scripts(page)).filter((n) => !signedIn.includes(n));
-    assert.ok(opened.length >= 1, "the configuration screens load in a chunk of their own");
+    // The main screen may have fetched the chunk ahead while idle: every script fetched counts.
+    const chunks = await scriptsHolding(fetched, "printer-config-send");
+    assert.equal(chunks.length, 1, "the configuration screens come in a chunk of their own");
+    assert.deepEqual(await scriptsHolding(chunks, "login-screen"), [], "apart from the sign-in");
     assert.ok(!signedIn.some((n) => n.includes("/formatLabel-")), "the label formatter is not loaded at sign-in");
     await page.getByText("Sezon Gondol", { exact: false }).first().waitFor(WAIT);
     await shot(page, "printer-config");
@@ -106,9 +106,9 @@ describe("label printing", () => {
 
   it("opens again with the saved choice preselected", async () => {
     const { page } = app;
-    await page.evaluate(`globalThis.__nuv.router.pop()`);
-    await mainTabs(page);
-    await page.evaluate(`globalThis.__nuv.router.push("printerConfig")`);
+    await page.getByTestId("printer-config-screen").getByTestId("header-back").click();
+    await page.getByTestId("main-screen").waitFor(WAIT);
+    await page.getByTestId("main-tile-printer").click();
     await page.getByText("Zebra ZQ520 Mağaza").waitFor(WAIT);
     await page.getByTestId("label-kind-101").waitFor();
     assert.equal(await page.getByTestId("label-kind-101").getAttribute("aria-disabled"), "true");
@@ -116,8 +116,8 @@ describe("label printing", () => {
 
   it("looks up a product and prints its shelf label with its barcode, prices and origin", async () => {
     const { page } = app;
-    await page.evaluate(`globalThis.__nuv.router.pop()`);
-    await mainTabs(page);
+    await page.getByTestId("printer-config-screen").getByTestId("header-back").click();
+    await page.getByTestId("main-screen").waitFor(WAIT);
     await openBarcodeCheck(page);
 
     const boot = catalogue.find((m) => m.name === "Kadın Hakiki Deri Bot");
@@ -166,7 +166,7 @@ describe("label printing", () => {
     await page.getByTestId("simulated-printer-output-close").click();
 
     // A UPC-A article: the 12-digit symbology.
-    await page.evaluate(`globalThis.__nuv.router.pop()`);
+    await page.getByTestId("scene-isoProduct").getByTestId("header-back").click();
     await page.getByTestId("scene-isoBarcodeCheck").waitFor(WAIT);
     const upc = await lookUpAndPrint(sampleBarcodes.runner, 3);
     assert.ok(upc.zpl.includes(`^BUN,55,Y,N^FD${sampleBarcodes.runner.padStart(12, "0")}^FS`));
