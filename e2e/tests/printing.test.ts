@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { catalogue, sampleBarcodes } from "../../dev-backend/fixtures/products";
 import {
   chief,
+  fetchedScripts,
   openBarcodeCheck,
   PRINTER_KEY,
   scriptsHolding,
@@ -19,15 +20,6 @@ interface Printed {
   zpl: string;
 }
 const printed = (page: Page) => page.evaluate(`globalThis.__nuv.printer.printed()`) as Promise<Printed[]>;
-
-/** The script files the page has loaded so far. */
-const scripts = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((e) => e.name)
-      .filter((n) => n.endsWith(".js")),
-  );
 
 async function waitForPrints(page: Page, count: number): Promise<Printed[]> {
   await page.waitForFunction((n) => (globalThis as any).__nuv.printer.printed().length >= n, count, WAIT);
@@ -45,7 +37,7 @@ describe("label printing", () => {
 
   it("chooses a printer and a label configuration, saves them and prints the set-up label", async () => {
     const { page } = app;
-    const signedIn = await scripts(page);
+    const signedIn = await fetchedScripts(page);
     await page.getByTestId("main-tile-printer").click();
     await page.getByText("Lütfen Cihaz Seçin").waitFor(WAIT);
     // The main screen may have fetched the chunk ahead while idle: every script fetched counts.
@@ -134,10 +126,13 @@ describe("label printing", () => {
       return labels[count - 1];
     };
 
-    assert.ok(!(await scripts(page)).some((n) => n.includes("/formatLabel-")), "no label printed yet, no formatter");
+    assert.ok(
+      !(await fetchedScripts(page)).some((n) => n.includes("/formatLabel-")),
+      "no label printed yet, no formatter",
+    );
     const label = await lookUpAndPrint(sampleBarcodes.boot, 2);
     assert.equal(
-      (await scripts(page)).filter((n) => n.includes("/formatLabel-")).length,
+      (await fetchedScripts(page)).filter((n) => n.includes("/formatLabel-")).length,
       1,
       "loaded with the first label",
     );
